@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Site address without a trailing "/"; empty means the page's own origin. */
+  readonly VITE_SITE_URL?: string
+  /** Access key of the map service's static pictures. */
+  readonly VITE_BDAK?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

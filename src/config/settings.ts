@@ -1,0 +1,25 @@
+// Deployment settings, fixed for a run.
+export interface Settings {
+  /** Site address without a trailing "/". */
+  siteurl: string
+  /** siteurl + "/api". */
+  apiurl: string
+  pagenumber: number
+  /** Access key of the map service's static pictures. */
+  BDAK: string
+  /** Default reply cache lifetime, seconds. */
+  cache_time: number
+}
+
+export function makeSettings(siteurl: string, BDAK = ''): Settings {
+  const site = siteurl.replace(/\/+$/, '')
+  return { siteurl: site, apiurl: `${site}/api`, pagenumber: 15, BDAK, cache_time: 604800 }
+}
+
+function defaultSite(): string {
+  const fromEnv = import.meta.env?.VITE_SITE_URL
+  if (fromEnv) return fromEnv
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
+}
+
+export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '')

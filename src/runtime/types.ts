@@ -1,0 +1,67 @@
+// Contracts of the page runtime, shared by the runtime itself, the shared logic and its test fakes.
+
+export type Query = Record<string, string>
+
+/** A live page on the navigation stack. */
+export interface PageRecord {
+  /** Unique for the run; tells a page apart from a later instance of the same route. */
+  id: number
+  /** Route without the leading "/", e.g. "pages/list/chuzuzhengzu". */
+  route: string
+  /** Decoded query values. */
+  query: Query
+  /** The page's reactive state record, when the page registered one (definePage). */
+  state?: Record<string, unknown>
+}
+
+export interface NavService {
+  /** Each takes a route with a leading "/" and an optional URL-encoded query; false when the route has no page. */
+  navigateTo(url: string): boolean
+  redirectTo(url: string): boolean
+  switchTab(url: string): boolean
+  reLaunch(url: string): boolean
+  navigateBack(delta?: number): void
+  getCurrentPages(): PageRecord[]
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; default 1500. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  /** Default true. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  showModal(o: ModalOptions): Promise<ModalResult>
+  showLoading(o: { title: string }): void
+  hideLoading(): void
+  /** The tapped index, or null when cancelled. */
+  showActionSheet(o: { itemList: string[] }): Promise<number | null>
+}
+
+export type EventHandler = (...args: any[]) => void
+
+export interface EventBus {
+  $emit(name: string, ...args: unknown[]): void
+  $on(name: string, fn: EventHandler): void
+  $off(name: string, fn?: EventHandler): void
+  $once(name: string, fn: EventHandler): void
+}
