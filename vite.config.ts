@@ -13,6 +13,6 @@ export default defineConfig({
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { proxy: { '/api': apiTarget, '/static': apiTarget } },
+  server: { proxy: { '/api': apiTarget, '/uploads': apiTarget } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
 })
