@@ -22,6 +22,8 @@ export interface NavService {
   reLaunch(url: string): boolean
   navigateBack(delta?: number): void
   getCurrentPages(): PageRecord[]
+  /** Binds the tab bar's raised middle button; null leaves it without action. */
+  setTabBarMidAction(fn: (() => void) | null): void
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
