@@ -1,0 +1,4 @@
+export * from './types'
+export * from './tables'
+export * from './generated'
+export * from './handback'
