@@ -36,7 +36,7 @@ function withoutSelectText(record: typeof own) {
 }
 
 describe('get_cache_gangwei', () => {
-  it.each([
+  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>]>([
     ['a catalogue position', { gangweiname: '销售', id: 31 }, { gangwei: '销售', gangweilabel_id: 31 }],
     ['a typed name drops the id of an earlier pick', { gangweiname: '调酒师' }, { gangwei: '调酒师' }],
     ['nothing stored empties both', undefined, { gangwei: '', gangweilabel_id: '' }],
