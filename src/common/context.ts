@@ -4,6 +4,7 @@ import type {
 } from '@/platform/types'
 import type { EventBus, NavService, UiService } from '@/runtime/types'
 import type { Settings } from '@/config/settings'
+import type { GeolocationService } from '@/platform/geolocation'
 
 export interface UserRecord {
   token?: string
@@ -37,6 +38,8 @@ export interface AppContext {
   nav: NavService
   events: EventBus
   store: UserStore
+  /** Position with its address; absent where the platform has none (the location start-up then opens the city choice). */
+  geolocation?: GeolocationService
   /** Phone time in milliseconds. */
   now(): number
 }

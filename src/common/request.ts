@@ -1,0 +1,202 @@
+// The request layer: every server call but the update check, with a reply cache in storage.
+import { app } from './context'
+
+/** The reply of every server operation. */
+export interface ReplyEnvelope {
+  /** 1 success, 0 failure, 2 a further step; compare loosely ("1" too). */
+  code?: number | string
+  msg?: string
+  /** Server time of the reply, whole seconds. */
+  time?: number
+  data?: any
+  [field: string]: unknown
+}
+
+export type AjaxCallback = (res: ReplyEnvelope | false) => void
+export type AjaxMethod = 'post' | 'get' | 'POST' | 'GET' | string
+
+export const NETWORK_ERROR = '网络错误，未获取到数据'
+
+/** Storage keys of reply entries start with this, so pruning can never touch any other key. */
+export const REPLY_PREFIX = 'ajax:'
+/** Reply entries kept at most; the oldest go first. */
+export const REPLY_LIMIT = 300
+
+interface ReplyEntry {
+  /** Phone time of the write, whole seconds (for oldest-first pruning). */
+  saved: number
+  /** Lifetime the writing request named, seconds (for dropping expired entries). */
+  life: number
+  body: ReplyEnvelope
+}
+
+const nowSeconds = () => Math.round(app().now() / 1000)
+
+/**
+ * Storage key of a reply: the path, then the JSON text of the parameters as the caller passed them.
+ * Token replies carry the user in front, so one account's replies never reach the next one.
+ */
+export function replyCacheKey(path: string, params: Record<string, unknown>, user?: string | number): string {
+  const owner = user === undefined || user === '' ? '' : `u${user}|`
+  return REPLY_PREFIX + owner + path + JSON.stringify(params)
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function numericTime(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return null
+}
+
+function readEntry(key: string): ReplyEntry | null {
+  const v = app().storage.get(key)
+  return isRecord(v) && isRecord(v.body) ? (v as ReplyEntry) : null
+}
+
+/**
+ * Frees storage by dropping reply entries: the expired ones, then the oldest until at most `keep` remain.
+ * Never touches a key outside the reply cache.
+ */
+export function pruneReplyCache(keep: number): void {
+  const storage = app().storage
+  const now = nowSeconds()
+  const live: { key: string; saved: number }[] = []
+  for (const key of storage.keys()) {
+    if (!key.startsWith(REPLY_PREFIX)) continue
+    const e = readEntry(key)
+    const t = e ? numericTime(e.body.time) : null
+    if (!e || t === null || now - t >= e.life) storage.remove(key)
+    else live.push({ key, saved: Number(e.saved) || 0 })
+  }
+  if (live.length <= keep) return
+  live.sort((a, b) => a.saved - b.saved)
+  for (const { key } of live.slice(0, live.length - keep)) storage.remove(key)
+}
+
+function replyKeys(): string[] {
+  return app().storage.keys().filter((k) => k.startsWith(REPLY_PREFIX))
+}
+
+/**
+ * Writes a value; when storage is full, drops expired and the older half of the reply entries and tries once more.
+ * False when it still does not fit. Never throws.
+ */
+export function storeWithRoom(key: string, value: unknown): boolean {
+  const storage = app().storage
+  if (storage.set(key, value)) return true
+  pruneReplyCache(Math.floor(replyKeys().length / 2))
+  return storage.set(key, value)
+}
+
+function storeReply(key: string, body: ReplyEnvelope, life: number, now: number): void {
+  const entry: ReplyEntry = { saved: now, life, body }
+  if (replyKeys().length >= REPLY_LIMIT) {
+    // Batch the pruning, so it does not run on every write at the bound.
+    pruneReplyCache(Math.floor(REPLY_LIMIT * 0.9) - 1)
+  }
+  storeWithRoom(key, entry)
+}
+
+function send(
+  path: string | undefined,
+  callback: AjaxCallback,
+  params: Record<string, unknown> | undefined,
+  cacheTime: number | null | undefined,
+  method: AjaxMethod | undefined,
+  token: string | undefined,
+  user: string | number | undefined,
+): void {
+  const ctx = app()
+  const thePath = path || '/index/getinifo'
+  const record: Record<string, unknown> = params ?? {}
+  const life = cacheTime === undefined || cacheTime === null ? ctx.settings.cache_time : Number(cacheTime)
+  const isGet = String(method ?? 'post').toLowerCase() === 'get'
+  const fullAddress = thePath.includes('http')
+  const url = fullAddress ? thePath : ctx.settings.apiurl + thePath
+
+  const header: Record<string, string> = {}
+  if (!isGet) header['content-type'] = 'application/x-www-form-urlencoded'
+  if (token !== undefined) header.token = token
+
+  // The key is the record as the caller passed it, before it is changed below.
+  const key = replyCacheKey(thePath, record, user)
+  const now = nowSeconds()
+
+  if (life !== 0) {
+    const entry = readEntry(key)
+    const t = entry ? numericTime(entry.body.time) : null
+    if (entry && t !== null && now - t < life) {
+      callback(entry.body)
+      return
+    }
+  }
+  ctx.storage.remove(key)
+
+  for (const field of Object.keys(record)) {
+    if (record[field] === null || record[field] === undefined) delete record[field]
+  }
+  record.random = Math.random()
+
+  let request: Promise<{ data: unknown }>
+  try {
+    request = ctx.http.request({ url, method: isGet ? 'GET' : 'POST', data: record, header })
+  } catch (e) {
+    request = Promise.reject(e)
+  }
+  // Two handlers, not then/catch: a callback that throws must not be called a second time with false.
+  request.then(
+    (res) => {
+      if (!isRecord(res.data)) {
+        callback({ code: 0, msg: NETWORK_ERROR })
+        return
+      }
+      const body = res.data as ReplyEnvelope
+      if (fullAddress) {
+        if (body.time === undefined || body.time === null || (body.time as unknown) === '') body.time = now
+        if (life > 0) storeReply(key, body, life, now)
+      } else if (body.code == 1 && life > 0) {
+        storeReply(key, body, life, now)
+      }
+      callback(body)
+    },
+    () => {
+      ctx.ui.showToast({ title: NETWORK_ERROR, icon: 'none', duration: 2000 })
+      callback(false)
+    },
+  )
+}
+
+/**
+ * The plain request. Calls back once: at once from the cache, or later with the reply body or false
+ * (network failure, after the toast). Deletes null fields of `params` and sets its `random`.
+ */
+export function get_ajax_data(
+  path: string | undefined,
+  callback: AjaxCallback,
+  params?: Record<string, unknown>,
+  cacheTime?: number | null,
+  method?: AjaxMethod,
+): void {
+  send(path, callback, params, cacheTime, method, undefined, undefined)
+}
+
+/** The token request: as get_ajax_data with the header `token`; signed out, answers "需要先登录" at once. */
+export function get_ajax_data_withtoken(
+  path: string | undefined,
+  callback: AjaxCallback,
+  params?: Record<string, unknown>,
+  cacheTime?: number | null,
+  method?: AjaxMethod,
+): void {
+  const user = app().store.userInfo ?? {}
+  const token = user.token ? String(user.token) : ''
+  if (!token) {
+    callback({ code: '0', msg: '需要先登录' })
+    return
+  }
+  const owner = user.user_id !== undefined && user.user_id !== null && user.user_id !== '' ? user.user_id : token
+  send(path, callback, params, cacheTime, method, token, owner)
+}

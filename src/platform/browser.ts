@@ -1,0 +1,61 @@
+// System browser, quit, clipboard and dialler in a browser.
+import type { BrowserService, ClipboardService, DiallerService, QuitService } from './types'
+
+export function createBrowserBrowser(): BrowserService {
+  return {
+    openURL(url) {
+      // A blocked pop-up leaves the app for the address instead.
+      const w = window.open(url, '_blank', 'noopener')
+      if (!w) window.location.assign(url)
+    },
+  }
+}
+
+export function createBrowserQuit(): QuitService {
+  return {
+    quit() {
+      window.close()
+      // Browsers close only windows that a script opened; otherwise the page stays.
+      if (!window.closed) throw new Error('the page cannot close itself')
+    },
+  }
+}
+
+export function createBrowserClipboard(): ClipboardService {
+  return {
+    async setText(text) {
+      if (navigator.clipboard?.writeText) {
+        try {
+          await navigator.clipboard.writeText(text)
+          return
+        } catch {
+          /* not allowed (insecure origin, no focus): try the old way */
+        }
+      }
+      const area = document.createElement('textarea')
+      area.value = text
+      area.setAttribute('readonly', '')
+      area.style.position = 'fixed'
+      area.style.opacity = '0'
+      document.body.appendChild(area)
+      area.select()
+      let ok = false
+      try {
+        ok = document.execCommand('copy')
+      } finally {
+        area.remove()
+      }
+      if (!ok) throw new Error('clipboard unavailable')
+    },
+  }
+}
+
+export function createBrowserDialler(): DiallerService {
+  return {
+    dial(number) {
+      const a = document.createElement('a')
+      a.href = 'tel:' + encodeURIComponent(number.replace(/\s+/g, ''))
+      a.click()
+    },
+  }
+}

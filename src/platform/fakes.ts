@@ -1,0 +1,418 @@
+// Fakes of the phone and runtime services, for unit tests: scripted, recording, synchronous where the real ones are.
+import type {
+  BrowserService, ClipboardService, DeviceService, DiallerService, HttpRequest, HttpResponse, HttpService, OsName,
+  QuitService, StorageService, UploadRequest,
+} from './types'
+import type { GeolocationService, GeoPosition } from './geolocation'
+import type {
+  EventBus, EventHandler, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
+} from '@/runtime/types'
+
+// ---- storage ----
+
+export class FakeStorage implements StorageService {
+  /** JSON texts by key, as a real backend holds them. */
+  readonly data = new Map<string, string>()
+  /** Bytes available (UTF-16: two per character of key and value). */
+  quota = Infinity
+  writes = 0
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, JSON.stringify(v))
+  }
+
+  get bytes(): number {
+    let n = 0
+    for (const [k, v] of this.data) n += (k.length + v.length) * 2
+    return n
+  }
+
+  get(key: string): unknown {
+    const t = this.data.get(key)
+    return t === undefined ? undefined : JSON.parse(t)
+  }
+
+  set(key: string, value: unknown): boolean {
+    if (value === undefined) {
+      this.remove(key)
+      return true
+    }
+    const text = JSON.stringify(value)
+    const old = this.data.get(key)
+    const after = this.bytes - (old === undefined ? 0 : (key.length + old.length) * 2) + (key.length + text.length) * 2
+    if (after > this.quota) return false
+    this.data.set(key, text)
+    this.writes++
+    return true
+  }
+
+  remove(key: string): void {
+    this.data.delete(key)
+  }
+
+  clear(): void {
+    this.data.clear()
+  }
+
+  keys(): string[] {
+    return [...this.data.keys()]
+  }
+
+  /** Plain snapshot of everything stored. */
+  dump(): Record<string, unknown> {
+    return Object.fromEntries([...this.data].map(([k, v]) => [k, JSON.parse(v)]))
+  }
+}
+
+// ---- http ----
+
+export type HttpScript =
+  | { status?: number; body: unknown }
+  | { fail: true }
+  | { never: true }
+  | { defer: true }
+  | ((req: HttpRequest) => HttpScript)
+
+export interface DeferredRequest {
+  req: HttpRequest
+  resolve(body: unknown, status?: number): void
+  reject(): void
+}
+
+export interface LoggedRequest extends HttpRequest {
+  /** Path below the API base, or the whole address when it lies elsewhere; without its query. */
+  path: string
+}
+
+export class FakeHttp implements HttpService {
+  readonly log: LoggedRequest[] = []
+  readonly uploads: UploadRequest[] = []
+  readonly deferred: DeferredRequest[] = []
+  private scripts = new Map<string, HttpScript[]>()
+
+  constructor(private apiurl = '') {}
+
+  /** Replies with this body to every request of the path (until scripted otherwise). */
+  reply(path: string, body: unknown, status = 200): this {
+    this.scripts.set(path, [{ status, body }])
+    return this
+  }
+
+  /** Queues scripted answers; the last one stays for later requests. */
+  script(path: string, ...answers: HttpScript[]): this {
+    this.scripts.set(path, [...(this.scripts.get(path) ?? []), ...answers])
+    return this
+  }
+
+  fail(path: string): this {
+    this.scripts.set(path, [{ fail: true }])
+    return this
+  }
+
+  never(path: string): this {
+    this.scripts.set(path, [{ never: true }])
+    return this
+  }
+
+  defer(path: string): this {
+    this.scripts.set(path, [{ defer: true }])
+    return this
+  }
+
+  /** Requests of the path, in order. */
+  calls(path: string): LoggedRequest[] {
+    return this.log.filter((r) => r.path === path)
+  }
+
+  pathOf(url: string): string {
+    const bare = url.split('?')[0]
+    return this.apiurl && bare.startsWith(this.apiurl + '/') ? bare.slice(this.apiurl.length) : bare
+  }
+
+  request(req: HttpRequest): Promise<HttpResponse> {
+    // A snapshot: the caller may change its record afterwards.
+    const logged: LoggedRequest = {
+      ...req,
+      data: req.data ? structuredClone({ ...req.data }) : undefined,
+      header: req.header ? { ...req.header } : undefined,
+      path: this.pathOf(req.url),
+    }
+    this.log.push(logged)
+    return this.answer(logged.path, logged)
+  }
+
+  upload(req: UploadRequest): Promise<HttpResponse> {
+    this.uploads.push(req)
+    return this.answer(this.pathOf(req.url), { url: req.url, method: 'POST' })
+  }
+
+  private answer(path: string, req: HttpRequest): Promise<HttpResponse> {
+    const queue = this.scripts.get(path)
+    let s: HttpScript | undefined = queue && (queue.length > 1 ? queue.shift() : queue[0])
+    while (typeof s === 'function') s = s(req)
+    if (!s) return Promise.resolve({ statusCode: 404, data: 'Not Found' })
+    if ('fail' in s) return Promise.reject(new Error('network'))
+    if ('never' in s) return new Promise(() => {})
+    if ('defer' in s) {
+      return new Promise((resolve, reject) => {
+        this.deferred.push({
+          req,
+          resolve: (body, status = 200) => resolve({ statusCode: status, data: body }),
+          reject: () => reject(new Error('network')),
+        })
+      })
+    }
+    const done = s
+    return Promise.resolve({ statusCode: done.status ?? 200, data: structuredClone(done.body) })
+  }
+}
+
+// ---- ui ----
+
+export class FakeUi implements UiService {
+  readonly toasts: ToastOptions[] = []
+  readonly modals: ModalOptions[] = []
+  readonly loadings: string[] = []
+  readonly actionSheets: string[][] = []
+  loadingVisible = false
+  /** Answers of the next modals, in order; true confirms. Without one a modal is confirmed. */
+  modalAnswers: boolean[] = []
+  actionSheetAnswers: (number | null)[] = []
+  readonly calls: string[] = []
+
+  showToast(o: ToastOptions): void {
+    this.calls.push('showToast')
+    this.toasts.push(o)
+  }
+  hideToast(): void {
+    this.calls.push('hideToast')
+  }
+  showModal(o: ModalOptions): Promise<ModalResult> {
+    this.calls.push('showModal')
+    this.modals.push(o)
+    const confirm = this.modalAnswers.length ? this.modalAnswers.shift()! : true
+    return Promise.resolve({ confirm, cancel: !confirm })
+  }
+  showLoading(o: { title: string }): void {
+    this.calls.push('showLoading')
+    this.loadings.push(o.title)
+    this.loadingVisible = true
+  }
+  hideLoading(): void {
+    this.calls.push('hideLoading')
+    this.loadingVisible = false
+  }
+  showActionSheet(o: { itemList: string[] }): Promise<number | null> {
+    this.calls.push('showActionSheet')
+    this.actionSheets.push(o.itemList)
+    return Promise.resolve(this.actionSheetAnswers.length ? this.actionSheetAnswers.shift()! : null)
+  }
+  get lastToast(): ToastOptions | undefined {
+    return this.toasts[this.toasts.length - 1]
+  }
+  get lastModal(): ModalOptions | undefined {
+    return this.modals[this.modals.length - 1]
+  }
+}
+
+// ---- navigation ----
+
+export interface NavCall {
+  op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack' | 'setTabBarMidAction'
+  url?: string
+  delta?: number
+}
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [path, search = ''] = url.split('?')
+  const query: Query = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const k = i < 0 ? pair : pair.slice(0, i)
+    const v = i < 0 ? '' : pair.slice(i + 1)
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route: path.replace(/^\//, ''), query }
+}
+
+export class FakeNav implements NavService {
+  stack: PageRecord[] = []
+  readonly calls: NavCall[] = []
+  midAction: (() => void) | null = null
+  /** Routes (without "/") that have no page: navigating to them fails. */
+  readonly missing = new Set<string>()
+  private nextId = 1
+
+  constructor(start?: string) {
+    if (start) this.stack.push(this.make(start))
+  }
+
+  /** Puts a page on the stack without logging a call. */
+  push(url: string, state?: Record<string, unknown>): PageRecord {
+    const p = this.make(url, state)
+    this.stack.push(p)
+    return p
+  }
+
+  private make(url: string, state?: Record<string, unknown>): PageRecord {
+    const { route, query } = parseUrl(url)
+    return { id: this.nextId++, route, query, state }
+  }
+
+  private has(url: string): boolean {
+    return !this.missing.has(parseUrl(url).route)
+  }
+
+  navigateTo(url: string): boolean {
+    this.calls.push({ op: 'navigateTo', url })
+    if (!this.has(url)) return false
+    this.stack.push(this.make(url))
+    return true
+  }
+  redirectTo(url: string): boolean {
+    this.calls.push({ op: 'redirectTo', url })
+    if (!this.has(url)) return false
+    this.stack.splice(Math.max(0, this.stack.length - 1), 1, this.make(url))
+    return true
+  }
+  switchTab(url: string): boolean {
+    this.calls.push({ op: 'switchTab', url })
+    if (!this.has(url)) return false
+    this.stack = [this.make(url)]
+    return true
+  }
+  reLaunch(url: string): boolean {
+    this.calls.push({ op: 'reLaunch', url })
+    if (!this.has(url)) return false
+    this.stack = [this.make(url)]
+    return true
+  }
+  navigateBack(delta = 1): void {
+    this.calls.push({ op: 'navigateBack', delta })
+    const keep = Math.max(1, this.stack.length - delta)
+    this.stack = this.stack.slice(0, keep)
+  }
+  getCurrentPages(): PageRecord[] {
+    return [...this.stack]
+  }
+  setTabBarMidAction(fn: (() => void) | null): void {
+    this.calls.push({ op: 'setTabBarMidAction' })
+    this.midAction = fn
+  }
+  /** Taps the raised middle button; false when it has no action. */
+  tapMid(): boolean {
+    if (!this.midAction) return false
+    this.midAction()
+    return true
+  }
+  get top(): PageRecord | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+  /** Addresses of the calls of one kind, in order. */
+  urls(op: NavCall['op']): string[] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.url ?? '')
+  }
+}
+
+// ---- events ----
+
+export class FakeEvents implements EventBus {
+  private handlers = new Map<string, EventHandler[]>()
+  readonly emitted: { name: string; args: unknown[] }[] = []
+
+  $emit(name: string, ...args: unknown[]): void {
+    this.emitted.push({ name, args })
+    for (const fn of [...(this.handlers.get(name) ?? [])]) fn(...args)
+  }
+  $on(name: string, fn: EventHandler): void {
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), fn])
+  }
+  $off(name: string, fn?: EventHandler): void {
+    if (!fn) this.handlers.delete(name)
+    else this.handlers.set(name, (this.handlers.get(name) ?? []).filter((h) => h !== fn && (h as any).orig !== fn))
+  }
+  $once(name: string, fn: EventHandler): void {
+    const once: EventHandler = (...args) => {
+      this.$off(name, once)
+      fn(...args)
+    }
+    ;(once as any).orig = fn
+    this.$on(name, once)
+  }
+}
+
+// ---- device and the small services ----
+
+export class FakeDevice implements DeviceService {
+  osName: OsName = 'android'
+  appIdValue = 'heyu.client'
+  versionValue = '1.0.0'
+  imeiValue = 'test-install-id'
+  statusBar = 0
+  width = 390
+  height = 844
+  os(): OsName {
+    return this.osName
+  }
+  appId(): string {
+    return this.appIdValue
+  }
+  version(): string {
+    return this.versionValue
+  }
+  imei(): string {
+    return this.imeiValue
+  }
+  statusBarHeight(): number {
+    return this.statusBar
+  }
+  windowWidth(): number {
+    return this.width
+  }
+  windowHeight(): number {
+    return this.height
+  }
+}
+
+export class FakeBrowser implements BrowserService {
+  readonly opened: string[] = []
+  openURL(url: string): void {
+    this.opened.push(url)
+  }
+}
+
+export class FakeQuit implements QuitService {
+  fails = false
+  calls = 0
+  quit(): void {
+    this.calls++
+    if (this.fails) throw new Error('cannot quit')
+  }
+}
+
+export class FakeClipboard implements ClipboardService {
+  text = ''
+  fails = false
+  async setText(text: string): Promise<void> {
+    if (this.fails) throw new Error('clipboard unavailable')
+    this.text = text
+  }
+}
+
+export class FakeDialler implements DiallerService {
+  readonly dialled: string[] = []
+  dial(number: string): void {
+    this.dialled.push(number)
+  }
+}
+
+export class FakeGeolocation implements GeolocationService {
+  /** The next answer: a position, or false to fail. */
+  result: GeoPosition | false = false
+  calls = 0
+  getLocation(): Promise<GeoPosition> {
+    this.calls++
+    return this.result ? Promise.resolve(structuredClone(this.result)) : Promise.reject(new Error('no position'))
+  }
+}
