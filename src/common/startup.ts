@@ -1,0 +1,108 @@
+// App hooks and the sign-in, reload, cache-clearing and quit methods of every page.
+import { app, type UserRecord } from './context'
+import { readRegionChain, REGION_KEY } from './region'
+import { get_ajax_data_withtoken, type ReplyEnvelope } from './request'
+
+export const CONSENT_ROUTE = '/pages/index/xieyi'
+export const PUBLISH_MENU_ROUTE = '/pages/fabu/prev'
+const RELOAD_MARK = 'lastajax_time'
+
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The raised "发布" button opens the publish menu. The consent page calls it too when it relaunches the app. */
+export function bindPublishButton(): void {
+  const nav = app().nav
+  nav.setTabBarMidAction(() => {
+    nav.navigateTo(PUBLISH_MENU_ROUTE)
+  })
+}
+
+/** Launch hook: the consent gate on Android, else the publish button. */
+export function appLaunch(): void {
+  const ctx = app()
+  if (ctx.device.os() === 'android' && !ctx.storage.get('showxieyi')) {
+    ctx.nav.redirectTo(CONSENT_ROUTE)
+    return
+  }
+  bindPublishButton()
+}
+
+/** Show hook: the stored user record signs in when it carries a token. */
+export function appShow(): void {
+  const ctx = app()
+  const user = ctx.storage.get('userInfo')
+  if (isRecord(user) && user.token) ctx.store.login(user as UserRecord)
+  else ctx.store.logout()
+}
+
+export function appHide(): void {}
+
+export function after_user_login(): void {
+  app().nav.switchTab('/pages/user/index')
+}
+
+/** Completes a sign-in with a reply of code 1: signs in with its first record, then with the full one. */
+export function success_login(res: ReplyEnvelope): void {
+  const store = app().store
+  const first = isRecord(res?.data) ? res.data.userinfo : undefined
+  if (isRecord(first)) store.login(first as UserRecord)
+  get_ajax_data_withtoken(
+    '/user/getuserinfo',
+    (reply) => {
+      if (reply && reply.code == 1 && isRecord(reply.data)) {
+        store.login(reply.data as UserRecord)
+        after_user_login()
+      }
+    },
+    {},
+    0,
+  )
+}
+
+/** Reloads the signed-in user's record; false when skipped because a reload is (or seems) running. */
+export function reload_userInfo(): boolean {
+  const ctx = app()
+  const now = Math.round(ctx.now() / 1000)
+  const mark = ctx.storage.get(RELOAD_MARK)
+  if (mark !== undefined && mark !== null && mark !== '') {
+    const t = Number(mark)
+    // A mark left by an ended run, or from a clock set back, is dropped; this call is still skipped.
+    if (!Number.isFinite(t) || now - t > 10 || t - now > 10) ctx.storage.remove(RELOAD_MARK)
+    return false
+  }
+  ctx.storage.set(RELOAD_MARK, now)
+  get_ajax_data_withtoken(
+    '/user/getuserinfo',
+    (reply) => {
+      ctx.storage.remove(RELOAD_MARK)
+      if (reply && reply.code == 1 && isRecord(reply.data)) ctx.store.login(reply.data as UserRecord)
+    },
+    {},
+    0,
+  )
+  return true
+}
+
+/** Empties storage but for the region choice, the consent and the signed-in record. */
+export function clear_system_cache(): void {
+  const ctx = app()
+  const location = ctx.storage.get(REGION_KEY)
+  const hadRegion = readRegionChain() !== null
+  const consent = ctx.storage.get('showxieyi')
+  ctx.storage.clear()
+  if (consent) ctx.storage.set('showxieyi', 1)
+  if (hadRegion) ctx.storage.set(REGION_KEY, location)
+  if (ctx.store.hasLogin) ctx.store.login(ctx.store.userInfo)
+}
+
+/** Ends the app on a phone; when that fails, relaunches the home page instead. */
+export function quit_app(): void {
+  const ctx = app()
+  const os = ctx.device.os()
+  if (os !== 'android' && os !== 'ios') return
+  try {
+    ctx.quit.quit()
+  } catch {
+    ctx.nav.reLaunch('/pages/index/index')
+  }
+}

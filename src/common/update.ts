@@ -1,0 +1,42 @@
+// The update check: sets the two server switches and offers an update.
+import { app } from './context'
+
+const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\//i.test(v.trim())
+
+/** Asks the server once; no cache, no token, no failure message. */
+export function check_update(): void {
+  const ctx = app()
+  const os = ctx.device.os()
+  let request: Promise<{ statusCode: number; data: unknown }>
+  try {
+    request = ctx.http.request({
+      url: ctx.settings.apiurl + '/index/check_update',
+      method: 'GET',
+      data: { appid: ctx.device.appId(), version: ctx.device.version(), imei: ctx.device.imei() },
+    })
+  } catch {
+    return
+  }
+  request.then(
+    (res) => {
+      const body = res.data as Record<string, any> | null
+      const raw = body && typeof body === 'object' ? body.data : undefined
+      const data: Record<string, any> = raw && typeof raw === 'object' ? raw : {}
+      const ok = res.statusCode === 200
+      const store = ctx.store
+      store.is_approved = ok && !!data.isApproved
+      store.show_rencai = os === 'ios' ? true : data.showrencai === 1 || data.showrencai === '1'
+      if (!(ok && data.isUpdate && data.isApproved)) return
+      const address = os === 'ios' ? data.iOS : data.Android
+      ctx.ui
+        .showModal({ title: '更新提示', content: data.note ? String(data.note) : '应用需要更新，是否同意？', showCancel: true })
+        .then((r) => {
+          // Only a web address may leave the app; anything else from the server is ignored.
+          if (r.confirm && isWebAddress(address)) ctx.browser.openURL(address.trim())
+        })
+    },
+    () => {
+      /* no answer: the switches keep their values */
+    },
+  )
+}
