@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { createTestContext, TEST_SITE, type TestContext } from './testing'
+import {
+  apply_rencai_tab, createHomeState, force_search, goto_cate, home_load, home_pull_down, home_show, load_index_data,
+  notice_titles, row_view, show_gonggao, sticktotop, tab_change, visible_menu, watch_condition, NOTICE_PLACEHOLDER,
+  type HomeState, type ListingRow,
+} from './home'
+
+const JINHUA = [
+  { region_id: 979, region_type: 1, parent_id: 920, region_name: '金华市' },
+  { region_id: 920, region_type: 0, parent_id: 0, region_name: '浙江省' },
+]
+const WUCHENG = [
+  { region_id: 5001, region_type: 3, parent_id: 981, region_name: '城东街道' },
+  { region_id: 981, region_type: 2, parent_id: 979, region_name: '婺城区' },
+  ...JINHUA,
+]
+
+const FEED = '/index/getinfolist'
+const NOTICES = '/index/get_gonggao_list'
+
+function rows(n: number, from = 0): ListingRow[] {
+  return Array.from({ length: n }, (_, i) => ({ mainid: from + i + 1, subtype: 'chuzuzhengzu', title: `房源${from + i + 1}` }))
+}
+
+function page(body: unknown) {
+  return { body: { code: 1, msg: '', time: Math.round(Date.now() / 1000), data: body } }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+let ctx: TestContext
+let state: HomeState
+let stop: () => void
+
+function mountHome(): void {
+  state = reactive(createHomeState()) as HomeState
+  stop = watch_condition(state)
+  home_load(state)
+  home_show(state)
+}
+
+beforeEach(() => {
+  ctx = createTestContext()
+  ctx.storage.set('showxieyi', 1)
+  ctx.http.reply(NOTICES, { code: 1, time: Math.round(Date.now() / 1000), data: { rows: [{ id: 3, title: '新版上线' }] } })
+  ctx.http.reply('/index/check_update', { code: 1, data: {} })
+})
+
+afterEach(() => {
+  stop?.()
+  vi.useRealTimers()
+})
+
+describe('home start', () => {
+  it('on Android without consent shows nothing and asks the server nothing', async () => {
+    ctx.device.osName = 'android'
+    ctx.storage.remove('showxieyi')
+    mountHome()
+    await settle()
+    expect(state.showindex).toBe(false)
+    expect(ctx.http.log).toEqual([])
+    expect(ctx.storage.get('set_location')).toBeUndefined()
+  })
+
+  it('on a first start shows the default city and loads page 1 of its 推荐 tab', async () => {
+    ctx.device.osName = 'android'
+    ctx.http.script(FEED, page({ rows: rows(15) }))
+    mountHome()
+    await settle()
+    expect(state.showindex).toBe(true)
+    expect(state.now_location).toBe('金华市')
+    expect(ctx.http.calls('/index/check_update')).toHaveLength(1)
+    const [req] = ctx.http.calls(FEED)
+    expect(req.data).toMatchObject({ page: 1, limit: 15, subtype: '1', city: 979 })
+    expect(req.data).not.toHaveProperty('area')
+    expect(req.data).not.toHaveProperty('street')
+    expect(ctx.http.calls(FEED)).toHaveLength(1)
+    expect(state.viewlist[0].list_items).toHaveLength(15)
+    expect(state.viewlist[0].page).toBe(2)
+    expect(notice_titles(state)).toEqual(['新版上线'])
+  })
+
+  it('sends area and street only when the chain has them', async () => {
+    ctx.storage.set('set_location', JSON.stringify(WUCHENG))
+    ctx.http.reply(FEED, page({ rows: [] }).body)
+    mountHome()
+    await settle()
+    expect(state.now_location).toBe('城东街道')
+    expect(ctx.http.calls(FEED)[0].data).toMatchObject({ city: 979, area: 981, street: 5001 })
+  })
+})
+
+describe('feed paging', () => {
+  beforeEach(() => {
+    ctx.storage.set('set_location', JSON.stringify(JINHUA))
+  })
+
+  it.each([
+    [15, 2, false],
+    [14, 1, true],
+    [0, 1, true],
+  ])('a reply of %i rows leaves page %i, ended %s', async (n, nextPage, ended) => {
+    ctx.http.script(FEED, page({ rows: rows(n) }))
+    mountHome()
+    await settle()
+    const tab = state.viewlist[0]
+    expect(tab.list_items).toHaveLength(n)
+    expect(tab.page).toBe(nextPage)
+    expect(tab.is_ended).toBe(ended)
+  })
+
+  it('pages through 16 rows and then only says there is no more', async () => {
+    ctx.http.script(FEED, page({ rows: rows(15) }), page({ rows: rows(1, 15) }))
+    mountHome()
+    await settle()
+    load_index_data(state)
+    await settle()
+    expect(state.viewlist[0].list_items.map((r) => r.mainid)).toEqual(rows(16).map((r) => r.mainid))
+    expect(ctx.http.calls(FEED).map((r) => r.data!.page)).toEqual([1, 2])
+    load_index_data(state)
+    await settle()
+    expect(state.morestatus).toBe('nomore')
+    expect(ctx.http.calls(FEED)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a failed request', { fail: true as const }],
+    ['a reply with code 0', { body: { code: 0, msg: '出错了', data: { rows: rows(15) } } }],
+    ['a reply without data', { body: { code: 1, msg: '' } }],
+  ])('%s changes nothing and the next reach-bottom asks for the same page', async (_name, answer) => {
+    ctx.http.script(FEED, page({ rows: rows(15) }), answer, page({ rows: rows(3, 15) }))
+    mountHome()
+    await settle()
+    load_index_data(state)
+    await settle()
+    expect(state.viewlist[0].list_items).toHaveLength(15)
+    expect(state.viewlist[0].page).toBe(2)
+    load_index_data(state)
+    await settle()
+    expect(ctx.http.calls(FEED).map((r) => r.data!.page)).toEqual([1, 2, 2])
+    expect(state.viewlist[0].list_items).toHaveLength(18)
+  })
+
+  it('asks for a page only once while it is on its way', async () => {
+    ctx.http.defer(FEED)
+    mountHome()
+    await settle()
+    load_index_data(state)
+    load_index_data(state)
+    expect(ctx.http.deferred).toHaveLength(1)
+    ctx.http.deferred[0].resolve(page({ rows: rows(15) }).body)
+    await settle()
+    expect(state.viewlist[0].list_items).toHaveLength(15)
+    load_index_data(state)
+    await settle()
+    expect(ctx.http.deferred).toHaveLength(2)
+    expect(ctx.http.deferred[1].req.data).toMatchObject({ page: 2 })
+  })
+
+  it('drops a reply sent before the tab changed', async () => {
+    ctx.http.defer(FEED)
+    mountHome()
+    await settle()
+    tab_change(state, 1)
+    await settle()
+    expect(ctx.http.deferred).toHaveLength(2)
+    expect(ctx.http.deferred[1].req.data).toMatchObject({ page: 1, subtype: 'chushouershoufang' })
+    ctx.http.deferred[0].resolve(page({ rows: rows(15) }).body)
+    ctx.http.deferred[1].resolve(page({ rows: rows(2, 100) }).body)
+    await settle()
+    expect(state.viewlist[0].list_items).toEqual([])
+    expect(state.viewlist[1].list_items.map((r) => r.mainid)).toEqual([101, 102])
+  })
+
+  it('drops a reply sent before the region changed, and reloads for the new region', async () => {
+    ctx.http.defer(FEED)
+    mountHome()
+    await settle()
+    ctx.storage.set('set_location', JSON.stringify(WUCHENG))
+    home_show(state)
+    await settle()
+    expect(state.now_location).toBe('城东街道')
+    expect(ctx.http.deferred[1].req.data).toMatchObject({ page: 1, city: 979, area: 981, street: 5001 })
+    ctx.http.deferred[0].resolve(page({ rows: rows(15) }).body)
+    ctx.http.deferred[1].resolve(page({ rows: rows(1, 50) }).body)
+    await settle()
+    expect(state.viewlist[0].list_items.map((r) => r.mainid)).toEqual([51])
+  })
+
+  it('keeps the feed when the stored chain is the one in use', async () => {
+    ctx.http.script(FEED, page({ rows: rows(15) }))
+    mountHome()
+    await settle()
+    home_show(state)
+    await settle()
+    expect(ctx.http.calls(FEED)).toHaveLength(1)
+    expect(state.viewlist[0].list_items).toHaveLength(15)
+  })
+
+  it('takes up a district of the same name in another city', async () => {
+    const nanjing = [{ region_id: 1101, region_type: 2, parent_id: 110, region_name: '鼓楼区' },
+      { region_id: 110, region_type: 1, parent_id: 100, region_name: '南京市' }]
+    const fuzhou = [{ region_id: 2201, region_type: 2, parent_id: 220, region_name: '鼓楼区' },
+      { region_id: 220, region_type: 1, parent_id: 200, region_name: '福州市' }]
+    ctx.storage.set('set_location', JSON.stringify(nanjing))
+    ctx.http.reply(FEED, page({ rows: [] }).body)
+    mountHome()
+    await settle()
+    ctx.storage.set('set_location', JSON.stringify(fuzhou))
+    home_show(state)
+    await settle()
+    expect(ctx.http.calls(FEED).map((r) => r.data!.city)).toEqual([110, 220])
+  })
+})
+
+describe('pull-down', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  })
+
+  it('without a city asks for one and loads nothing', async () => {
+    state = reactive(createHomeState()) as HomeState
+    stop = watch_condition(state)
+    force_search(state)
+    await settle()
+    expect(ctx.ui.lastModal).toMatchObject({ title: '提示', content: '您需要指定城市' })
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(ctx.http.calls(FEED)).toHaveLength(0)
+  })
+
+  it('restarts the tab from page 1 after 200 ms, from the cache within 300 s, and stops the indicator after 1 s', async () => {
+    ctx.storage.set('set_location', JSON.stringify(JINHUA))
+    ctx.http.script(FEED, page({ rows: rows(15) }), page({ rows: rows(15, 15) }))
+    mountHome()
+    await settle()
+    load_index_data(state)
+    await settle()
+    expect(state.viewlist[0].list_items).toHaveLength(30)
+    const stopIndicator = vi.fn()
+    home_pull_down(state, stopIndicator)
+    await settle()
+    vi.advanceTimersByTime(199)
+    await settle()
+    expect(state.viewlist[0].list_items).toHaveLength(30)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(state.viewlist[0].list_items.map((r) => r.mainid)).toEqual(rows(15).map((r) => r.mainid))
+    expect(state.viewlist[0].page).toBe(2)
+    expect(ctx.http.calls(FEED)).toHaveLength(2)
+    expect(stopIndicator).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(800)
+    expect(stopIndicator).toHaveBeenCalledOnce()
+  })
+
+  it('drops a page that was on its way when the user pulled down', async () => {
+    ctx.storage.set('set_location', JSON.stringify(JINHUA))
+    ctx.http.script(FEED, page({ rows: rows(15) }), { defer: true }, page({ rows: rows(15) }))
+    mountHome()
+    await settle()
+    load_index_data(state)
+    force_search(state)
+    await settle()
+    ctx.http.deferred[0].resolve(page({ rows: rows(15, 15) }).body)
+    await settle()
+    vi.advanceTimersByTime(200)
+    await settle()
+    expect(state.viewlist[0].list_items.map((r) => r.mainid)).toEqual(rows(15).map((r) => r.mainid))
+  })
+})
+
+describe('tabs', () => {
+  it.each([
+    [0, '1'], [1, 'chushouershoufang'], [2, 'zhuangxiufuwu'], [3, 'zhaorencaiquanzhi'], [9, '1'],
+  ])('tab %i asks for subtype %s', (position, subtype) => {
+    state = createHomeState()
+    tab_change(state, position)
+    expect(state.index_tab_current).toBe(position)
+    expect(state.search_condition.subtype).toBe(subtype)
+  })
+
+  it('on Android drops the 招聘 tab while recruitment is off and brings it back when it turns on', () => {
+    state = createHomeState()
+    tab_change(state, 3)
+    apply_rencai_tab(state, true, false)
+    expect(state.viewlist.map((t) => t.name)).toEqual(['推荐', '二手房', '装修'])
+    expect(state.index_tab_current).toBe(0)
+    expect(state.search_condition.subtype).toBe('1')
+    apply_rencai_tab(state, true, true)
+    expect(state.viewlist.map((t) => t.name)).toEqual(['推荐', '二手房', '装修', '招聘'])
+    const ios = createHomeState()
+    apply_rencai_tab(ios, false, false)
+    expect(ios.viewlist).toHaveLength(4)
+  })
+
+  it('shows the grid entry 招聘 only while recruitment is on', () => {
+    state = createHomeState()
+    expect(visible_menu(state, false).map((m) => m.name)).toEqual(['整租租房', '合租', '短租', '二手房', '商铺', '写字楼', '装修'])
+    expect(visible_menu(state, true)).toHaveLength(8)
+  })
+})
+
+describe('rows', () => {
+  it.each([
+    ['item1', { title: '精装', zhutu: '/uploads/a.jpg', huxing_shi: '2室', jianzhumianji: 89, xiaoqumingcheng: '金色家园', location_text: '婺城区', tag_list: ['近地铁'], update_time_text: '3天前', rental: 2500 },
+      { zhutu: `${TEST_SITE}/uploads/a.jpg`, title: '精装', subtitle: '2室89m² 金色家园婺城区', tagList: ['近地铁'], thirdtitle: '', updateTime: '3天前', price: '2500 元' }],
+    ['item2', { title: '学区房', zhutu: 'http://cdn.x/b.jpg', fangxing: '3室2厅', jianzhumianji: 120, location_text: '金东区', tag_list: [{ name: '满五', type: 'warning' }], update_time_text: '昨天', price: 180 },
+      { zhutu: 'http://cdn.x/b.jpg', title: '学区房', subtitle: '3室2厅 120m² 金东区', tagList: [{ name: '满五', type: 'warning' }], thirdtitle: '', updateTime: '昨天', price: '180 万元' }],
+    ['item3', { title: '全包装修', zhutu: '', location_text: '婺城区', address: '八一北街 1 号', update_time_text: '今天' },
+      { zhutu: '', title: '全包装修', subtitle: '婺城区', tagList: [], thirdtitle: '八一北街 1 号', updateTime: '今天', price: '' }],
+    ['item4', { title: '店员', zhutu: '/x.jpg', location_text: '婺城区', fulidaiyu_list: ['五险一金'], address: '人民路', update_time_day: '05-01', minsalary: 3000, maxsalary: 5000 },
+      { zhutu: '', title: '店员', subtitle: '婺城区', tagList: ['五险一金'], thirdtitle: '人民路', updateTime: '05-01', price: '3000-5000元' }],
+  ] as const)('composes a %s row as its tab shows it', (key, row, view) => {
+    expect(row_view(key, { mainid: 1, subtype: 'x', ...row } as ListingRow)).toEqual(view)
+  })
+
+  it('shows 面议 for a vacancy without a top salary', () => {
+    expect(row_view('item4', { mainid: 1, subtype: 'zhaorencaiquanzhi', minsalary: 0, maxsalary: 0 }).price).toBe('面议')
+    expect(row_view('item4', { mainid: 1, subtype: 'zhaorencaiquanzhi' }).price).toBe('面议')
+  })
+
+  it('leaves out what the server leaves out, never "undefined"', () => {
+    const v = row_view('item1', { mainid: 1, subtype: 'chuzuzhengzu', title: 't' })
+    expect(v).toMatchObject({ zhutu: '', subtitle: '', price: '', tagList: [] })
+  })
+})
+
+describe('notices and taps', () => {
+  it('keeps the placeholder when the notice reply is not a success, and it opens nothing', async () => {
+    ctx.storage.set('set_location', JSON.stringify(JINHUA))
+    ctx.http.reply(NOTICES, { code: 0, msg: 'x', data: { rows: [{ id: 1, title: 'no' }] } })
+    ctx.http.reply(FEED, page({ rows: [] }).body)
+    mountHome()
+    await settle()
+    expect(state.gonggao_items).toEqual([NOTICE_PLACEHOLDER])
+    show_gonggao(state, 0)
+    expect(ctx.nav.calls.filter((c) => c.op === 'navigateTo')).toEqual([])
+  })
+
+  it('opens the tapped notice as an article', () => {
+    state = createHomeState()
+    state.gonggao_items = [{ id: 3, title: 'a' }, { id: 8, title: 'b' }]
+    show_gonggao(state, 1)
+    expect(ctx.nav.calls.at(-1)).toMatchObject({ op: 'navigateTo', url: '/pages/article/index?id=8' })
+  })
+
+  it('opens a category list with its name URL-encoded', () => {
+    goto_cate({ id: 'chuzuzhengzu', icon: '', name: '整租租房' })
+    expect(ctx.nav.calls.at(-1)?.url).toBe(`/pages/list/chuzuzhengzu?cate_name=${encodeURIComponent('整租租房')}`)
+  })
+
+  it('moves the search box margins while it is fixed', () => {
+    state = createHomeState()
+    sticktotop(state, true)
+    expect([state.search_action, state.top_search_ml, state.top_search_mr]).toEqual([true, '-30rpx', '-28rpx'])
+    sticktotop(state, false)
+    expect([state.search_action, state.top_search_ml, state.top_search_mr]).toEqual([false, '0rpx', '0rpx'])
+  })
+})

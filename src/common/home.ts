@@ -1,0 +1,387 @@
+// The home page's logic: its feed tabs, notices, category grid and region, as functions over the page's state record.
+import { watch, type WatchStopHandle } from 'vue'
+import { app } from './context'
+import { get_ajax_data, type ReplyEnvelope } from './request'
+import type { RegionRecord } from './region'
+import { applyRegionChain, open_art, set_bd_location, show_detail } from './page'
+import { check_update } from './update'
+import { index_baidu_location, show_location_select } from './index'
+import { siteImage } from './site'
+
+export type FeedKey = 'item1' | 'item2' | 'item3' | 'item4'
+
+/** A result row of /index/getinfolist; its other fields depend on the category. */
+export interface ListingRow {
+  mainid: number | string
+  subtype: string
+  title?: string
+  [field: string]: unknown
+}
+
+export interface FeedTab {
+  key: FeedKey
+  name: string
+  /** Next page to ask for, from 1. */
+  page: number
+  list_items: ListingRow[]
+  /** A reply held fewer than a full page. */
+  is_ended: boolean
+}
+
+export interface HomeSearchCondition {
+  subtype: string
+  city: number | string
+  area: number | string
+  street: number | string
+}
+
+export interface MenuEntry {
+  id: string | number
+  icon: string
+  name: string
+}
+
+export interface NoticeRow {
+  id: number | string
+  title: string
+}
+
+export type MoreStatus = 'loadmore' | 'nomore'
+
+export interface HomeState {
+  showindex: boolean
+  now_location: string
+  set_location: RegionRecord[]
+  search_condition: HomeSearchCondition & Record<string, unknown>
+  index_tab_current: number
+  viewlist: FeedTab[]
+  morestatus: MoreStatus
+  gonggao_items: (string | NoticeRow)[]
+  menu_list: MenuEntry[]
+  search_action: boolean
+  top_search_ml: string
+  top_search_mr: string
+  top_bar_height: number | string
+  /** A page of the current tab is on its way; a second load waits for it. */
+  data_loading: boolean
+  /** Bumped by every change of the condition; replies sent before it are dropped. */
+  feed_generation: number
+}
+
+export const NOTICE_PLACEHOLDER = '公告加载中...'
+
+const FEED_TABS: { key: FeedKey; name: string; subtype: string }[] = [
+  { key: 'item1', name: '推荐', subtype: '1' },
+  { key: 'item2', name: '二手房', subtype: 'chushouershoufang' },
+  { key: 'item3', name: '装修', subtype: 'zhuangxiufuwu' },
+  { key: 'item4', name: '招聘', subtype: 'zhaorencaiquanzhi' },
+]
+
+const RENCAI_TAB: FeedKey = 'item4'
+const RENCAI_MENU_ID = 5
+
+export const MENU_LIST: readonly MenuEntry[] = [
+  { id: 'chuzuzhengzu', icon: 'chuzuzhengzu.svg', name: '整租租房' },
+  { id: 'chuzuhezu', icon: 'chuzuhezu.svg', name: '合租' },
+  { id: 'chuzuduanzu', icon: 'chuzuduanzu.svg', name: '短租' },
+  { id: 'chushouershoufang', icon: 'chushouershoufang.svg', name: '二手房' },
+  { id: RENCAI_MENU_ID, icon: 'zhaorencaiquanzhi.svg', name: '招聘' },
+  { id: 2, icon: 'shangpu.svg', name: '商铺' },
+  { id: 3, icon: 'xiezilou.svg', name: '写字楼' },
+  { id: 4, icon: 'zhuangxiu.svg', name: '装修' },
+]
+
+function feedTab(key: FeedKey): FeedTab {
+  const def = FEED_TABS.find((t) => t.key === key)!
+  return { key, name: def.name, page: 1, list_items: [], is_ended: false }
+}
+
+export function createHomeState(): HomeState {
+  return {
+    showindex: false,
+    now_location: '北京',
+    set_location: [],
+    search_condition: { subtype: '1', city: '', area: '', street: '' },
+    index_tab_current: 0,
+    viewlist: FEED_TABS.map((t) => feedTab(t.key)),
+    morestatus: 'loadmore',
+    gonggao_items: [NOTICE_PLACEHOLDER],
+    menu_list: MENU_LIST.map((m) => ({ ...m })),
+    search_action: false,
+    top_search_ml: '0',
+    top_search_mr: '0',
+    top_bar_height: '',
+    data_loading: false,
+    feed_generation: 0,
+  }
+}
+
+function above0(v: unknown): boolean {
+  return Number(v) > 0
+}
+
+function isAndroid(): boolean {
+  return app().device.os() === 'android'
+}
+
+/** The entries the grid shows: 招聘 only while recruitment is switched on. */
+export function visible_menu(page: HomeState, show_rencai: boolean): MenuEntry[] {
+  return page.menu_list.filter((m) => show_rencai || m.id !== RENCAI_MENU_ID)
+}
+
+// ---- page hooks ----
+
+/** Load hook: nothing runs on Android before the user has consented. */
+export function home_load(page: HomeState): void {
+  const consent = app().storage.get('showxieyi')
+  if (isAndroid() && (consent === undefined || consent === null || consent === '')) {
+    page.showindex = false
+    return
+  }
+  page.showindex = true
+  check_update()
+  init_page(page)
+}
+
+/** Show hook. Skipped while the page is gated, so nothing is asked of the server before consent. */
+export function home_show(page: HomeState): void {
+  if (!page.showindex) return
+  apply_rencai_tab(page, isAndroid(), app().store.show_rencai)
+  set_bd_location(page)
+  page.top_bar_height = app().device.statusBarHeight()
+  load_notices(page)
+}
+
+/** Pull-down hook: reloads the tab; the indicator stops after a second whatever happens. */
+export function home_pull_down(page: HomeState, stop: () => void): void {
+  force_search(page)
+  setTimeout(stop, 1000)
+}
+
+// ---- region ----
+
+export function init_page(page: HomeState): void {
+  index_baidu_location(page, (chain: RegionRecord[]) => {
+    if (Array.isArray(chain) && chain.length) applyRegionChain(page, chain)
+  })
+}
+
+// ---- the feed ----
+
+/** Watches the four condition fields; a batch of changes made together runs the rule once. */
+export function watch_condition(page: HomeState): WatchStopHandle {
+  const sc = () => page.search_condition
+  return watch(
+    [() => sc().subtype, () => sc().city, () => sc().area, () => sc().street],
+    () => condition_changed(page),
+  )
+}
+
+/** The watcher's rule: any change makes replies on their way stale; with a city the current tab restarts. */
+export function condition_changed(page: HomeState): void {
+  page.feed_generation += 1
+  page.data_loading = false
+  if (!above0(page.search_condition.city)) return
+  const tab = page.viewlist[page.index_tab_current]
+  if (tab) {
+    tab.page = 1
+    tab.is_ended = false
+    tab.list_items = []
+  }
+  page.morestatus = 'loadmore'
+  load_index_data(page)
+}
+
+export function feed_params(page: HomeState, tab: FeedTab): Record<string, unknown> {
+  const sc = page.search_condition
+  const params: Record<string, unknown> = {
+    page: tab.page,
+    limit: app().settings.pagenumber,
+    subtype: sc.subtype,
+    city: sc.city,
+  }
+  if (above0(sc.area)) params.area = sc.area
+  if (above0(sc.street)) params.street = sc.street
+  return params
+}
+
+/** Loads the next page of the current tab. */
+export function load_index_data(page: HomeState): void {
+  const position = page.index_tab_current
+  const tab = page.viewlist[position]
+  if (!tab || !above0(page.search_condition.city)) return
+  if (tab.is_ended) {
+    page.morestatus = 'nomore'
+    return
+  }
+  // A reach-bottom while a page is on its way would append that page twice.
+  if (page.data_loading) return
+  const params = feed_params(page, tab)
+  const generation = page.feed_generation
+  const pagenumber = app().settings.pagenumber
+  page.data_loading = true
+  get_ajax_data('/index/getinfolist', (res: ReplyEnvelope | false) => {
+    if (generation !== page.feed_generation || page.viewlist[position] !== tab) return
+    page.data_loading = false
+    if (!res || Number(res.code) !== 1 || !res.data) return
+    const rows: ListingRow[] = Array.isArray(res.data.rows) ? res.data.rows : []
+    if (rows.length === pagenumber) {
+      tab.page += 1
+    } else {
+      tab.is_ended = true
+      page.morestatus = 'nomore'
+    }
+    if (rows.length) tab.list_items.push(...rows)
+  }, params, 300)
+}
+
+/** Pull-down: city 0 for a moment, then back, so the watcher restarts the tab from page 1. */
+export function force_search(page: HomeState): void {
+  const city = page.search_condition.city
+  if (!above0(city)) {
+    void app().ui.showModal({ title: '提示', content: '您需要指定城市' })
+    return
+  }
+  page.search_condition.city = 0
+  setTimeout(() => {
+    // A region chosen meanwhile wins over the remembered one.
+    if (Number(page.search_condition.city) === 0) page.search_condition.city = city
+  }, 200)
+}
+
+export function tab_change(page: HomeState, position: number): void {
+  page.index_tab_current = position
+  const key = page.viewlist[position]?.key
+  page.search_condition.subtype = FEED_TABS.find((t) => t.key === key)?.subtype ?? '1'
+}
+
+/** On Android the 招聘 tab is there only while recruitment is switched on; it comes back when the switch turns on. */
+export function apply_rencai_tab(page: HomeState, android: boolean, show_rencai: boolean): void {
+  const at = page.viewlist.findIndex((t) => t.key === RENCAI_TAB)
+  if (android && !show_rencai) {
+    if (at < 0) return
+    if (page.index_tab_current === at) tab_change(page, 0)
+    page.viewlist.splice(at, 1)
+  } else if (at < 0) {
+    page.viewlist.push(feedTab(RENCAI_TAB))
+  }
+}
+
+// ---- rows ----
+
+export interface RowView {
+  zhutu: string
+  title: string
+  subtitle: string
+  tagList: (string | { name?: string; type?: string })[]
+  thirdtitle: string
+  updateTime: string
+  price: string
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function withUnit(v: unknown, unit: string): string {
+  const t = text(v)
+  return t === '' ? '' : t + unit
+}
+
+function tags(v: unknown): RowView['tagList'] {
+  if (Array.isArray(v)) return v
+  if (typeof v === 'string' && v !== '') return v.split(',')
+  return []
+}
+
+function salary(row: ListingRow): string {
+  const max = Number(row.maxsalary ?? 0)
+  if (!max) return '面议'
+  return `${text(row.minsalary) || '0'}-${text(row.maxsalary)}元`
+}
+
+/** The texts of one feed row, composed as its tab shows them; a field the server leaves out shows nothing. */
+export function row_view(key: FeedKey, row: ListingRow): RowView {
+  const base = { title: text(row.title), updateTime: text(row.update_time_text) }
+  switch (key) {
+    case 'item2':
+      return {
+        ...base,
+        zhutu: siteImage(text(row.zhutu)),
+        subtitle: text(row.fangxing) + ' ' + withUnit(row.jianzhumianji, 'm² ') + text(row.location_text),
+        tagList: tags(row.tag_list),
+        thirdtitle: '',
+        price: withUnit(row.price, ' 万元'),
+      }
+    case 'item3':
+      return {
+        ...base,
+        zhutu: siteImage(text(row.zhutu)),
+        subtitle: text(row.location_text),
+        tagList: [],
+        thirdtitle: text(row.address),
+        price: '',
+      }
+    case 'item4':
+      return {
+        title: base.title,
+        zhutu: '',
+        subtitle: text(row.location_text),
+        tagList: tags(row.fulidaiyu_list),
+        thirdtitle: text(row.address),
+        updateTime: text(row.update_time_day),
+        price: salary(row),
+      }
+    default:
+      return {
+        ...base,
+        zhutu: siteImage(text(row.zhutu)),
+        subtitle: text(row.huxing_shi) + withUnit(row.jianzhumianji, 'm² ') + text(row.xiaoqumingcheng) + text(row.location_text),
+        tagList: tags(row.tag_list),
+        thirdtitle: '',
+        price: withUnit(row.rental, ' 元'),
+      }
+  }
+}
+
+// ---- notices ----
+
+export function load_notices(page: HomeState): void {
+  get_ajax_data('/index/get_gonggao_list', (res: ReplyEnvelope | false) => {
+    if (res && Number(res.code) === 1 && res.data && Array.isArray(res.data.rows)) page.gonggao_items = res.data.rows
+  }, {}, 3600)
+}
+
+export function notice_titles(page: HomeState): string[] {
+  return page.gonggao_items.map((n) => (typeof n === 'string' ? n : text(n.title)))
+}
+
+/** A tapped notice opens its article; the placeholder opens nothing. */
+export function show_gonggao(page: HomeState, position: number): void {
+  const item = page.gonggao_items[position]
+  if (item && typeof item === 'object' && item.id !== undefined && item.id !== null && item.id !== '') open_art({ id: item.id })
+}
+
+// ---- taps ----
+
+export function goto_cate(entry: MenuEntry): void {
+  app().nav.navigateTo(`/pages/list/${encodeURIComponent(String(entry.id))}?cate_name=${encodeURIComponent(entry.name)}`)
+}
+
+export function select_location(): void {
+  show_location_select()
+}
+
+export function show_search_prev(): void {
+  app().nav.navigateTo('/pages/search/search_prev')
+}
+
+export function open_detail(row: ListingRow): void {
+  show_detail(row)
+}
+
+export function sticktotop(page: HomeState, fixed: boolean): void {
+  page.search_action = fixed
+  page.top_search_ml = fixed ? '-30rpx' : '0rpx'
+  page.top_search_mr = fixed ? '-28rpx' : '0rpx'
+}
