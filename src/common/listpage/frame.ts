@@ -1,0 +1,271 @@
+// The list frame: page record, the condition watcher, the paged search and the lifecycle hooks.
+import { app } from '@/common/context'
+import { get_ajax_data } from '@/common/request'
+import { list_search, reset_list } from '@/common/list'
+import { readRegionChain, type RegionRecord } from '@/common/region'
+import { changedKeys, snapshot, type Snapshot } from './condition'
+import type {
+  GroupDef, ListFamily, ListPageLike, ListPageState, SearchCondition,
+} from './types'
+
+export interface ListPage extends ListPageLike {
+  /** The page's own route without the leading "/". */
+  route: string
+  inner: {
+    /** The condition as last searched for or last compared. */
+    baseline: Snapshot
+    depth: number
+    keywordTimer: ReturnType<typeof setTimeout> | null
+    closed: boolean
+  }
+}
+
+/** Waiting for the typing to stop keeps one search per word instead of one per letter. */
+export const KEYWORD_PAUSE_MS = 300
+
+export function barGroups(family: ListFamily): GroupDef[] {
+  const out: GroupDef[] = []
+  for (const e of family.bar) if (e.panel.kind !== 'range') out.push(...e.panel.groups)
+  return out
+}
+
+export function findGroup(family: ListFamily, field: string): GroupDef {
+  const g = barGroups(family).find((x) => x.field === field)
+  if (!g) throw new Error(`no option group ${field}`)
+  return g
+}
+
+/** Filter-bar index (0 is the location button) of the panel holding a group, or -1. */
+export function groupButton(family: ListFamily, field: string): number {
+  const i = family.bar.findIndex((e) => e.panel.kind !== 'range' && e.panel.groups.some((g) => g.field === field))
+  return i < 0 ? -1 : i + 1
+}
+
+export function drawerButton(family: ListFamily): number {
+  const i = family.bar.findIndex((e) => e.panel.kind === 'drawer')
+  return i < 0 ? -1 : i + 1
+}
+
+export function initialState(family: ListFamily): ListPageState {
+  const cond: SearchCondition = { keywords: '', city: '', area: '', street: '', subtype: family.subtype ?? '1' }
+  const extra: Record<string, unknown> = {}
+  for (const e of family.bar) {
+    const panel = e.panel
+    if (panel.kind === 'range') {
+      cond[panel.keys[0]] = ''
+      cond[panel.keys[1]] = ''
+      extra[panel.itemsField] = typeof panel.rows === 'string' ? [] : panel.rows.map((r) => ({ ...r }))
+      extra[panel.rangeField] = [...panel.range]
+    } else {
+      for (const g of panel.groups) {
+        if (g.key) cond[g.key] = ''
+        extra[g.field] = g.rows
+        extra[`${g.field}_selected`] = g.multi ? [0] : 0
+      }
+    }
+  }
+  Object.assign(cond, structuredClone(family.extraKeys ?? {}))
+  return {
+    cate_name: '',
+    search_condition: cond,
+    topbtns: [{ title: '', isShow: false, isCondition: false },
+      ...family.bar.map((e) => ({ title: e.title, isShow: false, isCondition: false }))],
+    current_menu_index: null,
+    list_items: [],
+    page: 1,
+    is_ended: false,
+    morestatus: 'loadmore',
+    data_loading: false,
+    lasttime: 0,
+    city_info: {},
+    now_location_info: {},
+    area_list_info: [],
+    street_list_info: [],
+    active_area_name: '',
+    active_street_name: '',
+    thewindowWidth: 600,
+    right_block_width: 240,
+    more_condition: family.quickBar ? family.quickBar.rows.map((r) => ({ ...r })) : [],
+    more_condition_selected: [],
+    ...extra,
+  }
+}
+
+/** `wrap` makes the record reactive on a page; tests keep it plain. */
+export function createListPage(family: ListFamily, route: string, wrap: (s: ListPageState) => ListPageState = (s) => s): ListPage {
+  const state = wrap(initialState(family))
+  return {
+    state, family, route,
+    inner: { baseline: snapshot(state.search_condition), depth: 0, keywordTimer: null, closed: false },
+  }
+}
+
+/**
+ * Runs a handler as one batch of writes: after it (and any handler it calls) the watcher compares the
+ * condition once, so one tap gives at most one restart. A pending keyword edit is taken in first, so no
+ * other step can search with a half-applied keyword.
+ */
+export function batch<A extends unknown[]>(fn: (p: ListPage, ...args: A) => void): (p: ListPage, ...args: A) => void {
+  return (p, ...args) => {
+    if (p.inner.depth === 0) flush_keywords(p)
+    p.inner.depth++
+    try {
+      fn(p, ...args)
+    } finally {
+      p.inner.depth--
+    }
+    if (p.inner.depth === 0) check_condition(p)
+  }
+}
+
+/** The condition watcher: restarts from page 1 when a filter key differs from the last compared record. */
+export function check_condition(p: ListPage): void {
+  if (p.inner.closed) return
+  const now = snapshot(p.state.search_condition)
+  const changed = changedKeys(p.inner.baseline, now)
+  p.inner.baseline = now
+  if (changed.length) restart(p, p.family.refresh === 'restart')
+}
+
+/** The search box writes the record on every letter; the comparison waits for a pause in the typing. */
+export function keywords_edited(p: ListPage): void {
+  if (p.inner.keywordTimer) clearTimeout(p.inner.keywordTimer)
+  p.inner.keywordTimer = setTimeout(() => {
+    p.inner.keywordTimer = null
+    check_condition(p)
+  }, KEYWORD_PAUSE_MS)
+}
+
+function flush_keywords(p: ListPage): void {
+  if (!p.inner.keywordTimer) return
+  clearTimeout(p.inner.keywordTimer)
+  p.inner.keywordTimer = null
+  check_condition(p)
+}
+
+export function reset_form(p: ListPage): void {
+  reset_list(p.state)
+}
+
+/** Back to page 1 for the current record; a search still in flight is superseded and its reply dropped. */
+export function restart(p: ListPage, refresh: boolean): void {
+  reset_list(p.state)
+  Run_search(p, refresh)
+}
+
+/** One step of the paged search: asks for the page that the last full reply made current. */
+export function Run_search(p: ListPage, refresh = false): void {
+  const s = p.state
+  const starts = !s.is_ended && !s.data_loading
+  list_search(s, refresh)
+  // What was asked for (or refused for want of a city) is what the watcher compares the next writes with;
+  // so the search's own writes of city, subtype, page and limit never restart it.
+  if (starts) p.inner.baseline = snapshot(s.search_condition)
+}
+
+function setLocationInfo(p: ListPage, r: Partial<RegionRecord>): void {
+  p.state.now_location_info = r
+  p.state.topbtns[0].title = r.region_name ?? ''
+}
+
+export { setLocationInfo as set_now_location }
+
+function loadDistricts(p: ListPage, city: RegionRecord): void {
+  get_ajax_data('/index/getlocation', (res) => {
+    // A reply for a city the page has left since is not this city's districts.
+    // eslint-disable-next-line eqeqeq
+    if (res && res.code == 1 && p.state.city_info.region_id === city.region_id && Array.isArray(res.data)) {
+      p.state.area_list_info = res.data as RegionRecord[]
+    }
+  }, { id: city.region_id })
+}
+
+/**
+ * Applies the stored region chain (most specific entry first): entry 0 names the location button, a city
+ * entry sets the city and loads its districts, district and street entries set `area` and `street`.
+ * A new city first drops the old city's district and street, so they are never sent with it.
+ */
+export function applyListRegionChain(p: ListPage, chain: RegionRecord[]): void {
+  if (!chain.length) return
+  const s = p.state
+  const cond = s.search_condition
+  setLocationInfo(p, chain[0])
+  const city = chain.find((e) => Number(e.region_type) === 1)
+  if (city && s.city_info.region_id !== city.region_id) {
+    cond.area = ''
+    cond.street = ''
+    s.active_area_name = ''
+    s.active_street_name = ''
+    s.street_list_info = []
+    s.area_list_info = []
+  }
+  for (const e of chain) {
+    const type = Number(e.region_type)
+    if (type === 1) {
+      cond.city = e.region_id
+      s.city_info = e
+      loadDistricts(p, e)
+    } else if (type === 2) {
+      cond.area = e.region_id
+    } else if (type === 3) {
+      cond.street = e.region_id
+    }
+  }
+}
+
+function loadRangeRows(p: ListPage): void {
+  for (const e of p.family.bar) {
+    const panel = e.panel
+    if (panel.kind !== 'range' || typeof panel.rows !== 'string') continue
+    get_ajax_data(panel.rows, (res) => {
+      // eslint-disable-next-line eqeqeq
+      if (res && res.code == 1 && Array.isArray(res.data)) p.state[panel.itemsField] = res.data
+    })
+  }
+}
+
+/** Load hook: sizes, category key, query values and the family's option rows. Its writes belong to the first search. */
+export function onListLoad(p: ListPage, query: Record<string, string | undefined>): void {
+  const s = p.state
+  const width = app().device.windowWidth()
+  if (width > 0) {
+    s.thewindowWidth = 225000 / width
+    s.right_block_width = width * 0.8
+  }
+  if (!p.family.subtype) {
+    s.search_condition.subtype = p.route.slice(p.route.lastIndexOf('/') + 1)
+  }
+  if (p.family.categoryLine && query.cate_name) s.cate_name = query.cate_name
+  if (query.keywords) s.search_condition.keywords = query.keywords
+  loadRangeRows(p)
+  p.inner.baseline = snapshot(s.search_condition)
+}
+
+/** Show hook: the stored region chain again, and the first page when nothing is listed. */
+export const onListShow = batch((p: ListPage) => {
+  const chain = readRegionChain()
+  if (chain) applyListRegionChain(p, chain)
+  if (!p.state.list_items.length) Run_search(p, false)
+})
+
+/** Pull-down: from page 1 again, superseding a search in flight. */
+export const onListPullDown = batch((p: ListPage) => {
+  restart(p, p.family.refresh === 'pulldown')
+})
+
+export const onListReachBottom = batch((p: ListPage) => {
+  Run_search(p, false)
+})
+
+/** The rent tab's keyword from the search page. */
+export const set_keywords = batch((p: ListPage, rec: { keywords?: unknown } | undefined) => {
+  p.state.search_condition.keywords = String(rec?.keywords ?? '')
+})
+
+export function closeListPage(p: ListPage): void {
+  p.inner.closed = true
+  if (p.inner.keywordTimer) clearTimeout(p.inner.keywordTimer)
+  p.inner.keywordTimer = null
+  // A reply still on its way belongs to a page that is gone.
+  p.state.list_generation = Number(p.state.list_generation ?? 0) + 1
+}

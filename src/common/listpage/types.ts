@@ -1,0 +1,175 @@
+// Shapes of the category list frame: the page record, a family's settings and the rows it shows.
+import type { ListPage } from './frame'
+
+import type { RegionRecord } from '@/common/region'
+
+export type { RegionRecord }
+
+export interface RangeRecord {
+  name: string
+  min: number
+  max: number
+}
+
+/** One option of a filter group: its label and the value it writes ("" for 不限). */
+export interface OptionRow {
+  name: string
+  key: string
+}
+
+export interface TopBtn {
+  title: string
+  isShow: boolean
+  isCondition: boolean
+}
+
+/** A listing as the list search returns it; fields beyond these depend on the category. */
+export interface ListingRow {
+  mainid: number | string
+  subtype: string
+  title?: string
+  zhutu?: string
+  [field: string]: unknown
+}
+
+/** What one result row shows (the texts handed to u-list-item-my). */
+export interface RowTexts {
+  title: string
+  subtitle?: string
+  thirdtitle?: string
+  tagList?: unknown[]
+  updateTime?: string
+  price?: string
+}
+
+export type SearchCondition = Record<string, unknown> & {
+  keywords: string
+  city: number | string
+  area: number | string
+  street: number | string
+  subtype: string
+}
+
+/** The page's reactive state record; group lists and their `_selected` fields sit beside the common fields. */
+export type ListPageState = Record<string, unknown> & {
+  cate_name: string
+  search_condition: SearchCondition
+  topbtns: TopBtn[]
+  current_menu_index: number | null
+  list_items: ListingRow[]
+  page: number
+  is_ended: boolean
+  morestatus: 'loadmore' | 'nomore'
+  data_loading: boolean
+  lasttime: number
+  city_info: Partial<RegionRecord>
+  now_location_info: Partial<RegionRecord>
+  area_list_info: RegionRecord[]
+  street_list_info: RegionRecord[]
+  active_area_name: string
+  active_street_name: string
+  /** Raised by every reset of the list; a reply to a search sent before it is dropped. */
+  list_generation?: number
+  thewindowWidth: number
+  right_block_width: number
+  more_condition: QuickRow[]
+  more_condition_selected: number[]
+}
+
+/** Hands a group's own extra writes (another key, another group) the page and the tapped index. */
+export type GroupEffect = (p: ListPage, index: number) => void
+
+export interface GroupDef {
+  /** Name of the rows list on the page record; the chosen index (or indexes) live in `<field>_selected`. */
+  field: string
+  heading: string
+  /** The search_condition key the group writes; absent when only its effect writes. */
+  key?: string
+  multi: boolean
+  rows: OptionRow[]
+  /** Choosing 不限 (or emptying the choice) unlights the filter-bar button of the group's panel at once. */
+  unlightsOnClear?: boolean
+  /** The group has no buttons on this page; only other groups' effects set it. */
+  hidden?: boolean
+  after?: GroupEffect
+}
+
+export interface RangePanel {
+  kind: 'range'
+  /** Server path of the preset rows, or the rows themselves. */
+  rows: string | RangeRecord[]
+  itemsField: string
+  rangeField: string
+  keys: [string, string]
+  max: number
+  step: number
+  /** Start pair and the pair that the 不限 row puts back. */
+  range: [number, number]
+  unit: string
+}
+
+export interface GroupsPanel {
+  kind: 'groups'
+  groups: GroupDef[]
+  confirm: string
+  /** Whether the filter-bar button is lit after the panel's confirm. */
+  isLit(cond: SearchCondition): boolean
+}
+
+export interface DrawerPanel {
+  kind: 'drawer'
+  groups: GroupDef[]
+  confirm: string
+}
+
+export type PanelDef = RangePanel | GroupsPanel | DrawerPanel
+
+export interface BarEntry {
+  title: string
+  panel: PanelDef
+}
+
+/** A quick-bar button that taps a drawer option: a single group toggles between 不限 and the row, a multi group toggles the row. */
+export interface QuickGroupRow {
+  name: string
+  key: string
+  group: string
+  index: number
+}
+
+/** A quick-bar switch of its own: adds its key to a list key, or sets a flag key to 1 and back to 0. */
+export interface QuickSwitchRow {
+  name: string
+  key: string
+  list?: string
+  flag?: string
+}
+
+export type QuickRow = QuickGroupRow | QuickSwitchRow
+
+export type QuickBar =
+  | { kind: 'groups'; rows: QuickGroupRow[]; centred?: boolean }
+  | { kind: 'switches'; rows: QuickSwitchRow[]; centred?: boolean }
+
+export interface ListFamily {
+  /** A fixed category key; absent: the last segment of the page's route. */
+  subtype?: string
+  /** The "当前在 … 下搜索信息" line with 切换类别. */
+  categoryLine: boolean
+  /** Filter-bar entries after the location button, in order. */
+  bar: BarEntry[]
+  /** Further search keys and their start values (beside the groups' and ranges' keys, which start empty). */
+  extraKeys?: Record<string, unknown>
+  quickBar?: QuickBar
+  row(r: ListingRow): RowTexts
+  /** Which starts bypass the reply cache: none, the restart on change, or the pull-down. */
+  refresh: 'never' | 'restart' | 'pulldown'
+  /** The footer shows only while more rows than this are listed. */
+  footerAfter?: number
+}
+
+/** The part of a list page that family effects may touch. */
+export interface ListPageLike {
+  state: ListPageState
+  family: ListFamily
+}
