@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createTestContext, type TestContext } from '@/common/testing'
-import { load_common, openPicker } from './load_common'
+import { load_common, openFloorTypePicker, openPicker } from './load_common'
 import type { OptionRecord, PickerPage } from './types'
 
 let ctx: TestContext
@@ -117,6 +117,27 @@ describe('opening a picker', () => {
     expect(openPicker(page, 'danceng', [])).toBe(false)
     expect(Object.keys(page.select_list)).toEqual(['dudong'])
     expect(page.select_show.danceng).toBeUndefined()
+  })
+})
+
+describe('floor pickers of the office and shop forms', () => {
+  it.each([
+    ['单层', 'danceng', 108],
+    ['多层', 'duoceng', 108],
+    ['独栋', 'dudong', 99],
+  ])('%s opens %s', (label, key, count) => {
+    const page = newPage()
+    load_common('loucengtype', page)
+    expect(openFloorTypePicker(page, label)).toBe(true)
+    expect(Object.keys(page.select_list)).toEqual([key])
+    expect(rowsOf(page, key)).toHaveLength(count)
+    expect(page.select_show[key]).toBe(true)
+  })
+
+  it.each(['', '其他', 'constructor'])('"%s" opens nothing', (label) => {
+    const page = newPage()
+    expect(openFloorTypePicker(page, label)).toBe(false)
+    expect(page).toEqual(newPage())
   })
 })
 

@@ -6,7 +6,9 @@ import {
   chaoxiang_config, decoration_config, jiexinfangshi_config, jingyingzhuangtai_list, shangpuleixing_list,
   shangpuxingzhi_list,
 } from './tables'
-import { default_floor_rows, numberRows, year_month_rows, zhifufangshi_rows } from './generated'
+import {
+  buildMoreFloorTree, default_floor_rows, floor_type_keys, floor_type_rows, numberRows, year_month_rows, zhifufangshi_rows,
+} from './generated'
 import type { LabelRecord, OptionRecord, PickerPage } from './types'
 
 type RowBuilder = (page: PickerPage) => OptionRecord[]
@@ -121,6 +123,22 @@ function showPicker(page: PickerPage, key: string, rows: OptionRecord[]): boolea
 export function openPicker(page: PickerPage, key: string, rows: OptionRecord[]): boolean {
   nextAsk(page)
   return showPicker(page, key, rows)
+}
+
+/**
+ * Opens the floor picker of the chosen floor type by the label the floor-type field shows ("单层",
+ * "多层", "独栋"); false and nothing opens for any other label, an empty one included.
+ */
+export function openFloorTypePicker(page: PickerPage, floorTypeText: string): boolean {
+  const key = Object.hasOwn(floor_type_keys, floorTypeText) ? floor_type_keys[floorTypeText] : undefined
+  return key ? openPicker(page, key, floor_type_rows(key)) : false
+}
+
+/** For the bench: opens the several-storey floor picker from a freshly built tree, as on a cold start. */
+export function openDuocengCold(page: PickerPage): OptionRecord[] {
+  const rows = buildMoreFloorTree()
+  openPicker(page, 'duoceng', rows)
+  return rows
 }
 
 /** Server label ids are integers: keep them as numbers even when they arrive as digits. */

@@ -1,5 +1,6 @@
-/** One picker row; `children` are the rows of the next column under it. */
-export interface OptionRecord {
+/** One picker row; `children` are the rows of the next column under it. (A type alias, so that it fits
+ * the picker's open row type.) */
+export type OptionRecord = {
   value: string | number
   text: string
   children?: OptionRecord[]
