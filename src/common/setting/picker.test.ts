@@ -5,7 +5,8 @@ import { mount } from '@vue/test-utils'
 import USelectKvo from '@/components/u-select-kvo.vue'
 import { createTestContext } from '@/common/testing'
 import { load_common, openFloorTypePicker } from './load_common'
-import type { PickedRecord, PickerPage } from './types'
+import type { SelectRecord } from '@/components/logic/select'
+import type { PickerPage } from './types'
 
 beforeEach(() => {
   createTestContext()
@@ -14,7 +15,7 @@ beforeEach(() => {
 /** A form's picker registry bound to one picker per key, as the publish forms bind them. */
 function mountForm(keys: string[], subtype = 'chuzushangpu') {
   const page = reactive<PickerPage>({ select_list: {}, select_show: {}, subtype })
-  const confirmed: Record<string, PickedRecord[][]> = {}
+  const confirmed: Record<string, SelectRecord[][]> = {}
   const Form = defineComponent(() => () => keys.map((key) => h(USelectKvo, {
     key,
     class: `picker-${key}`,
@@ -24,7 +25,7 @@ function mountForm(keys: string[], subtype = 'chuzushangpu') {
     list: page.select_list[key],
     modelValue: page.select_show[key] ?? false,
     'onUpdate:modelValue': (shown: boolean) => { page.select_show[key] = shown },
-    onConfirm: (records: PickedRecord[]) => { (confirmed[key] ??= []).push(records) },
+    onConfirm: (records: SelectRecord[]) => { (confirmed[key] ??= []).push(records) },
   })))
   return { page, confirmed, wrapper: mount(Form) }
 }

@@ -19,12 +19,6 @@ export interface LabelRecord {
   name: string
 }
 
-/** What a picker confirms, one per column (or per ticked row). */
-export interface PickedRecord {
-  value: string | number
-  label: string
-}
-
 /** The picker registry of a page: the rows of the one key asked last, and a shown flag per key. */
 export interface PickerPage {
   select_list: Record<string, OptionRecord[]>
