@@ -11,8 +11,8 @@ describe('form grids', () => {
   ] as const)('%s puts each slot in its own column, in order', (_name, component, names) => {
     const slots = Object.fromEntries(names.map((n) => [n, `<b>${n}</b>`]))
     const wrapper = mount(component, { slots })
-    const cols = wrapper.element.children
+    const cols = Array.from((wrapper.element as HTMLElement).children)
     expect(cols).toHaveLength(names.length)
-    expect(Array.from(cols).map((c) => c.textContent)).toEqual([...names])
+    expect(cols.map((c) => c.textContent)).toEqual([...names])
   })
 })
