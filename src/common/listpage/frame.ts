@@ -102,12 +102,12 @@ export function createListPage(family: ListFamily, route: string, wrap: (s: List
 
 /**
  * Runs a handler as one batch of writes: after it (and any handler it calls) the watcher compares the
- * condition once, so one tap gives at most one restart. A pending keyword edit is taken in first, so no
- * other step can search with a half-applied keyword.
+ * condition once, so one tap gives at most one restart. A keyword still waiting for the typing pause is
+ * taken into that same comparison.
  */
 export function batch<A extends unknown[]>(fn: (p: ListPage, ...args: A) => void): (p: ListPage, ...args: A) => void {
   return (p, ...args) => {
-    if (p.inner.depth === 0) flush_keywords(p)
+    if (p.inner.depth === 0) cancel_keywords(p)
     p.inner.depth++
     try {
       fn(p, ...args)
@@ -119,12 +119,14 @@ export function batch<A extends unknown[]>(fn: (p: ListPage, ...args: A) => void
 }
 
 /** The condition watcher: restarts from page 1 when a filter key differs from the last compared record. */
-export function check_condition(p: ListPage): void {
-  if (p.inner.closed) return
+export function check_condition(p: ListPage): boolean {
+  if (p.inner.closed) return false
   const now = snapshot(p.state.search_condition)
   const changed = changedKeys(p.inner.baseline, now)
   p.inner.baseline = now
-  if (changed.length) restart(p, p.family.refresh === 'restart')
+  if (!changed.length) return false
+  restart(p, p.family.refresh === 'restart')
+  return true
 }
 
 /** The search box writes the record on every letter; the comparison waits for a pause in the typing. */
@@ -136,11 +138,10 @@ export function keywords_edited(p: ListPage): void {
   }, KEYWORD_PAUSE_MS)
 }
 
-function flush_keywords(p: ListPage): void {
+function cancel_keywords(p: ListPage): void {
   if (!p.inner.keywordTimer) return
   clearTimeout(p.inner.keywordTimer)
   p.inner.keywordTimer = null
-  check_condition(p)
 }
 
 export function reset_form(p: ListPage): void {
@@ -253,8 +254,9 @@ export const onListPullDown = batch((p: ListPage) => {
   restart(p, p.family.refresh === 'pulldown')
 })
 
+/** The next page; a keyword typed meanwhile restarts instead, so no page of another condition is appended. */
 export const onListReachBottom = batch((p: ListPage) => {
-  Run_search(p, false)
+  if (!check_condition(p)) Run_search(p, false)
 })
 
 /** The rent tab's keyword from the search page. */
