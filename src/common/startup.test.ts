@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestContext, type TestContext } from './testing'
+import {
+  appLaunch, appShow, bindPublishButton, clear_system_cache, quit_app, reload_userInfo, success_login,
+} from './startup'
+import { replyCacheKey } from './request'
+
+let ctx: TestContext
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const user = { token: 'tok', user_id: 7, nickname: '小禾', invitecode: 'AB12' }
+
+beforeEach(() => {
+  ctx = createTestContext()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('launch and show', () => {
+  it('first start on Android: the consent page replaces the entry page, the button has no action', () => {
+    appLaunch()
+    expect(ctx.nav.urls('redirectTo')).toEqual(['/pages/index/xieyi'])
+    expect(ctx.nav.stack.map((p) => p.route)).toEqual(['pages/index/xieyi'])
+    expect(ctx.nav.tapMid()).toBe(false)
+  })
+
+  it('binding the button when the consent page relaunches the app makes "发布" work at once', () => {
+    appLaunch()
+    bindPublishButton()
+    ctx.nav.tapMid()
+    expect(ctx.nav.urls('navigateTo')).toEqual(['/pages/fabu/prev'])
+  })
+
+  it.each([
+    ['iOS without consent', 'ios' as const, undefined],
+    ['Android after consent', 'android' as const, 1],
+  ])('%s: no consent page, "发布" opens the publish menu', (_n, os, consent) => {
+    ctx.device.osName = os
+    if (consent) ctx.storage.set('showxieyi', consent)
+    appLaunch()
+    expect(ctx.nav.urls('redirectTo')).toEqual([])
+    ctx.nav.tapMid()
+    expect(ctx.nav.top!.route).toBe('pages/fabu/prev')
+  })
+
+  it.each([
+    ['a record with a token', user, true],
+    ['a record with an empty token', { ...user, token: '' }, false],
+    ['a record without a token', { nickname: 'x' }, false],
+    ['nothing', undefined, false],
+  ])('show hook with %s stored', (_n, stored, signedIn) => {
+    if (stored) ctx.storage.set('userInfo', stored)
+    appShow()
+    expect(ctx.store.hasLogin).toBe(signedIn)
+    expect(ctx.store.userInfo).toEqual(signedIn ? stored : {})
+    expect(ctx.storage.get('userInfo')).toEqual(signedIn ? stored : undefined)
+  })
+})
+
+describe('success_login', () => {
+  const reply = { code: 1, data: { userinfo: { token: 'tok', user_id: 7 } } }
+
+  it('signs in with the first record, then with the full one, and opens the user tab', async () => {
+    ctx.http.reply('/user/getuserinfo', { code: 1, data: user })
+    success_login(reply)
+    expect(ctx.store.userInfo).toEqual({ token: 'tok', user_id: 7 })
+    expect(ctx.http.log[0].header).toMatchObject({ token: 'tok' })
+    await flush()
+    expect(ctx.store.userInfo).toEqual(user)
+    expect(ctx.storage.get('userInfo')).toEqual(user)
+    expect(ctx.nav.urls('switchTab')).toEqual(['/pages/user/index'])
+  })
+
+  it.each([
+    ['a network failure', null],
+    ['a failure reply', { code: 0, msg: 'x' }],
+  ])('after %s keeps the first record signed in and stays on the page', async (_n, second) => {
+    if (second) ctx.http.reply('/user/getuserinfo', second)
+    else ctx.http.fail('/user/getuserinfo')
+    ctx.nav.push('/pages/user/login')
+    success_login(reply)
+    await flush()
+    expect(ctx.store.hasLogin).toBe(true)
+    expect(ctx.store.userInfo).toEqual({ token: 'tok', user_id: 7 })
+    expect(ctx.nav.top!.route).toBe('pages/user/login')
+  })
+})
+
+describe('reload_userInfo', () => {
+  beforeEach(() => ctx.store.login(user))
+
+  it('sends one request for two calls in the same second', async () => {
+    ctx.http.reply('/user/getuserinfo', { code: 1, data: { ...user, nickname: '新' } })
+    expect(reload_userInfo()).toBe(true)
+    expect(reload_userInfo()).toBe(false)
+    expect(ctx.http.log).toHaveLength(1)
+    await flush()
+    expect(ctx.store.userInfo.nickname).toBe('新')
+    expect(ctx.storage.get('lastajax_time')).toBeUndefined()
+  })
+
+  it('a mark left over by an ended run is removed by the first call, which is skipped', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(1_700_000_000_000)
+    ctx.storage.set('lastajax_time', 1_700_000_000 - 11)
+    expect(reload_userInfo()).toBe(false)
+    expect(ctx.storage.get('lastajax_time')).toBeUndefined()
+    ctx.http.never('/user/getuserinfo')
+    expect(reload_userInfo()).toBe(true)
+  })
+
+  it('leaves the store as it was on a failure and drops its mark', async () => {
+    ctx.http.fail('/user/getuserinfo')
+    reload_userInfo()
+    await flush()
+    expect(ctx.store.userInfo).toEqual(user)
+    expect(ctx.storage.get('lastajax_time')).toBeUndefined()
+  })
+
+  it('signed out: the layer answers at once and the mark is gone', () => {
+    ctx.store.logout()
+    expect(reload_userInfo()).toBe(true)
+    expect(ctx.storage.get('lastajax_time')).toBeUndefined()
+    expect(ctx.http.log).toHaveLength(0)
+  })
+})
+
+describe('clear_system_cache', () => {
+  const chain = '[{"region_id":979,"region_type":1,"parent_id":920,"region_name":"金华市"}]'
+
+  it('keeps the signed-in record, the region and the consent, and nothing else', () => {
+    ctx.store.login(user)
+    ctx.storage.set('set_location', chain)
+    ctx.storage.set('showxieyi', 1)
+    ctx.storage.set('lish_list', [{ mainid: 1 }])
+    ctx.storage.set('hot_search_keys', ['a'])
+    ctx.storage.set(replyCacheKey('/index/getlabel', {}), { body: { code: 1 } })
+    clear_system_cache()
+    expect(ctx.storage.dump()).toEqual({ userInfo: user, set_location: chain, showxieyi: 1 })
+    expect(ctx.store.hasLogin).toBe(true)
+  })
+
+  it.each([
+    ['never set', undefined],
+    ['malformed', 'oops'],
+  ])('does not write the region back when it was %s', (_n, value) => {
+    if (value !== undefined) ctx.storage.set('set_location', value)
+    clear_system_cache()
+    expect(ctx.storage.dump()).toEqual({})
+  })
+})
+
+describe('quit_app', () => {
+  it.each([
+    ['Android', 'android' as const, false, 1, []],
+    ['iOS, quitting fails', 'ios' as const, true, 1, ['/pages/index/index']],
+    ['another platform', 'other' as const, false, 0, []],
+  ])('%s', (_n, os, fails, quits, relaunched) => {
+    ctx.device.osName = os
+    ctx.quit.fails = fails
+    quit_app()
+    expect(ctx.quit.calls).toBe(quits)
+    expect(ctx.nav.urls('reLaunch')).toEqual(relaunched)
+  })
+})
