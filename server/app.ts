@@ -1,0 +1,80 @@
+import { existsSync, mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import qs from 'qs'
+import { type BuildOptions, defaultCheckUpdate } from './config.ts'
+import { openDatabase } from './db/index.ts'
+import { createStore, type Store } from './db/store.ts'
+import { fail } from './envelope.ts'
+import { indexRoutes } from './routes/index.ts'
+import { userRoutes } from './routes/user.ts'
+import { type DemoSignIn, seedDatabase } from './seed/index.ts'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store
+    demoSignIn: DemoSignIn
+  }
+}
+
+export type { BuildOptions } from './config.ts'
+
+// key[]=v lists and repeated keys both arrive as arrays; the limits keep a hostile body small.
+const qsOptions = { arrayLimit: 100, depth: 5, parameterLimit: 1000, duplicates: 'combine' } as const
+const parse = (text: string) => qs.parse(text, qsOptions) as Record<string, unknown>
+
+export function buildServer(opts: BuildOptions): FastifyInstance {
+  const dataDir = resolve(opts.dataDir ?? './data')
+  const uploadsDir = join(dataDir, 'uploads')
+  mkdirSync(uploadsDir, { recursive: true })
+  const db = openDatabase(opts.dbFile ?? join(dataDir, 'heyu.sqlite'))
+  const store = createStore(db)
+  const demoSignIn = seedDatabase(store, {
+    dataDir,
+    uploadsDir,
+    mode: opts.mode,
+    demoPassword: opts.demoPassword,
+  })
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { querystringParser: parse },
+  })
+  app.decorate('store', store)
+  app.decorate('demoSignIn', demoSignIn)
+  app.addHook('onClose', async () => db.close())
+
+  app.register(formbody, { parser: parse })
+  app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
+
+  const distDir = opts.distDir ? resolve(opts.distDir) : undefined
+  const hasApp = distDir !== undefined && existsSync(join(distDir, 'index.html'))
+  if (hasApp) {
+    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, index: ['index.html'] })
+  }
+
+  const checkUpdate = { ...defaultCheckUpdate(opts.mode), ...opts.checkUpdate }
+  app.register(indexRoutes, { prefix: '/api/index', store, checkUpdate })
+  app.register(userRoutes, { prefix: '/api/user', store })
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]!
+    if (path.startsWith('/api/') || path === '/api') return reply.code(404).send(fail('接口不存在'))
+    // Page routes of the app live in the browser: any other page path opens the app, which routes it.
+    if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/uploads/')) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir!)
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error(error)
+    return reply.code(status).send(fail(status === 500 ? '服务器繁忙，请稍后重试' : '请求有误'))
+  })
+
+  return app
+}

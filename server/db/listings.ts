@@ -1,0 +1,100 @@
+import type Database from 'better-sqlite3'
+import type { DB } from './index.ts'
+
+export interface ListingRow {
+  mainid: number
+  subtype: string
+  user_id: number | null
+  status: number
+  title: string
+  city: number
+  area: number
+  street: number
+  xiaoqumingcheng: string
+  address: string
+  zhutu: string
+  rental: number | null
+  price: number | null
+  jianzhumianji: number | null
+  huxing_shi: number | null
+  huxing_ting: number | null
+  huxing_wei: number | null
+  woshileixing: string
+  house_type: string
+  rizu: number
+  yuezu: number
+  chaoxiang: string
+  decoration: string
+  is_agent_house: number
+  is_baozhengjin: number
+  is_shipin: number
+  leibie: number | null
+  companyname: string
+  minsalary: number | null
+  maxsalary: number | null
+  contact: string
+  mobile: string
+  lat: number | null
+  lng: number | null
+  create_time: number
+  update_time: number
+}
+
+export type NewListing = Omit<ListingRow, 'mainid'>
+
+/** A WHERE clause made only of fixed column names and `?` placeholders, with its values. */
+export interface Condition {
+  sql: string[]
+  params: (string | number)[]
+}
+
+const listingColumns = [
+  'subtype', 'user_id', 'status', 'title', 'city', 'area', 'street', 'xiaoqumingcheng', 'address', 'zhutu',
+  'rental', 'price', 'jianzhumianji', 'huxing_shi', 'huxing_ting', 'huxing_wei', 'woshileixing', 'house_type',
+  'rizu', 'yuezu', 'chaoxiang', 'decoration', 'is_agent_house', 'is_baozhengjin', 'is_shipin', 'leibie',
+  'companyname', 'minsalary', 'maxsalary', 'contact', 'mobile', 'lat', 'lng', 'create_time', 'update_time',
+] as const
+
+export function listingSql(db: DB) {
+  const insert = db.prepare(
+    `INSERT INTO listings (${listingColumns.join(', ')}) VALUES (${listingColumns.map((c) => '@' + c).join(', ')})`,
+  )
+  const insertTese = db.prepare('INSERT INTO listing_tese (mainid, tese) VALUES (?, ?)')
+  const insertLabel = db.prepare('INSERT INTO listing_labels (mainid, label_key, label_id, sort) VALUES (?, ?, ?, ?)')
+  const teseOf = db.prepare('SELECT tese FROM listing_tese WHERE mainid = ? ORDER BY rowid')
+  const labelsOf = db.prepare(
+    `SELECT labels.id, labels.name FROM listing_labels JOIN labels ON labels.id = listing_labels.label_id
+     WHERE listing_labels.mainid = ? AND listing_labels.label_key = ? ORDER BY listing_labels.sort, labels.id`,
+  )
+  // The filter combinations are few and fixed by the allow-lists, so their statements are kept once prepared.
+  const searches = new Map<string, Database.Statement<unknown[]>>()
+
+  return {
+    insert(listing: NewListing, tese: readonly string[] = []): number {
+      const mainid = Number(insert.run(listing).lastInsertRowid)
+      for (const key of tese) insertTese.run(mainid, key)
+      return mainid
+    },
+    addLabels(mainid: number, labelKey: string, ids: readonly number[]): void {
+      ids.forEach((id, i) => insertLabel.run(mainid, labelKey, id, i))
+    },
+    search(where: Condition, limit: number, offset: number): ListingRow[] {
+      const sql =
+        'SELECT * FROM listings WHERE ' +
+        (where.sql.length ? where.sql.join(' AND ') : '1') +
+        ' ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?'
+      let statement = searches.get(sql)
+      if (!statement) {
+        statement = db.prepare<unknown[]>(sql)
+        searches.set(sql, statement)
+      }
+      return statement.all(...where.params, limit, offset) as ListingRow[]
+    },
+    teseOf(mainid: number): string[] {
+      return (teseOf.all(mainid) as { tese: string }[]).map((r) => r.tese)
+    },
+    labelsOf(mainid: number, labelKey: string): { id: number; name: string }[] {
+      return labelsOf.all(mainid, labelKey) as { id: number; name: string }[]
+    },
+  }
+}

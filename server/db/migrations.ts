@@ -1,0 +1,160 @@
+import type Database from 'better-sqlite3'
+
+// Each entry moves the schema one version up; never edit a released entry, append a new one.
+const migrations: string[] = [
+  `
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE regions (
+    region_id INTEGER PRIMARY KEY,
+    region_type INTEGER NOT NULL CHECK (region_type BETWEEN 0 AND 3),
+    parent_id INTEGER NOT NULL,
+    region_name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX regions_parent ON regions (parent_id, sort);
+
+  CREATE TABLE users (
+    user_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    username TEXT NOT NULL UNIQUE,
+    mobile TEXT UNIQUE,
+    email TEXT UNIQUE,
+    nickname TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL DEFAULT '',
+    invitecode TEXT NOT NULL UNIQUE,
+    money TEXT NOT NULL DEFAULT '0.00',
+    level INTEGER NOT NULL DEFAULT 0,
+    gender INTEGER NOT NULL DEFAULT 0,
+    birthday TEXT NOT NULL DEFAULT '',
+    suozaidi_text TEXT NOT NULL DEFAULT '',
+    jiaxiang_text TEXT NOT NULL DEFAULT '',
+    mylabel_text TEXT NOT NULL DEFAULT '',
+    gerenshenfen TEXT NOT NULL DEFAULT '',
+    alipay_account TEXT NOT NULL DEFAULT '',
+    wechat_bind INTEGER NOT NULL DEFAULT 0,
+    qq_bind INTEGER NOT NULL DEFAULT 0,
+    create_time INTEGER NOT NULL
+  );
+
+  -- Only a digest of each token is kept, so a copied database file signs nobody in.
+  CREATE TABLE user_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    create_time INTEGER NOT NULL,
+    expire_time INTEGER NOT NULL
+  );
+
+  CREATE TABLE listings (
+    mainid INTEGER PRIMARY KEY AUTOINCREMENT,
+    subtype TEXT NOT NULL,
+    user_id INTEGER REFERENCES users (user_id),
+    status INTEGER NOT NULL DEFAULT 1,
+    title TEXT NOT NULL,
+    city INTEGER NOT NULL,
+    area INTEGER NOT NULL DEFAULT 0,
+    street INTEGER NOT NULL DEFAULT 0,
+    xiaoqumingcheng TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    zhutu TEXT NOT NULL DEFAULT '',
+    rental REAL,
+    price REAL,
+    jianzhumianji REAL,
+    huxing_shi INTEGER,
+    huxing_ting INTEGER,
+    huxing_wei INTEGER,
+    woshileixing TEXT NOT NULL DEFAULT '',
+    house_type TEXT NOT NULL DEFAULT '',
+    rizu INTEGER NOT NULL DEFAULT 0,
+    yuezu INTEGER NOT NULL DEFAULT 0,
+    chaoxiang TEXT NOT NULL DEFAULT '',
+    decoration TEXT NOT NULL DEFAULT '',
+    is_agent_house INTEGER NOT NULL DEFAULT 0,
+    is_baozhengjin INTEGER NOT NULL DEFAULT 0,
+    is_shipin INTEGER NOT NULL DEFAULT 0,
+    leibie INTEGER,
+    companyname TEXT NOT NULL DEFAULT '',
+    minsalary INTEGER,
+    maxsalary INTEGER,
+    contact TEXT NOT NULL DEFAULT '',
+    mobile TEXT NOT NULL DEFAULT '',
+    lat REAL,
+    lng REAL,
+    create_time INTEGER NOT NULL,
+    update_time INTEGER NOT NULL
+  );
+  CREATE INDEX listings_feed ON listings (subtype, city, status, update_time DESC, mainid DESC);
+
+  -- Feature keys of a listing (房源特色); kept apart so that each key is one indexed row.
+  CREATE TABLE listing_tese (
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    tese TEXT NOT NULL,
+    PRIMARY KEY (mainid, tese)
+  );
+  CREATE INDEX listing_tese_key ON listing_tese (tese, mainid);
+
+  -- Label choices of a listing (benefits of a vacancy and the like), by label group.
+  CREATE TABLE listing_labels (
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    label_key TEXT NOT NULL,
+    label_id INTEGER NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (mainid, label_key, label_id)
+  );
+
+  CREATE TABLE labels (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    label_key TEXT NOT NULL,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX labels_key ON labels (label_key, sort, id);
+
+  CREATE TABLE notices (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    status INTEGER NOT NULL DEFAULT 1
+  );
+
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE price_lists (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    kind TEXT NOT NULL CHECK (kind IN ('rent', 'sale')),
+    name TEXT NOT NULL,
+    min REAL NOT NULL,
+    max REAL NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE jobcates (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX jobcates_parent ON jobcates (parent_id, sort);
+  `,
+]
+
+export const schemaVersion = migrations.length
+
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number
+  if (current > migrations.length) {
+    throw new Error(`database schema ${current} is newer than this server (${migrations.length})`)
+  }
+  for (let v = current; v < migrations.length; v++) {
+    db.transaction(() => {
+      db.exec(migrations[v]!)
+      db.pragma(`user_version = ${v + 1}`)
+    })()
+  }
+}

@@ -1,0 +1,144 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { hashPassword, newDemoPassword, verifyPassword } from '../auth.ts'
+import type { Store } from '../db/store.ts'
+import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from './catalog.ts'
+import { buildListing, listingPlan, random } from './listings.ts'
+import { writeSeedPictures } from './pictures.ts'
+import { districtId, regionTree, streetId } from './regions.ts'
+
+export const demoAccount = 'demo'
+
+export interface SeedOptions {
+  dataDir: string
+  uploadsDir: string
+  mode: 'development' | 'test' | 'production'
+  demoPassword?: string
+  now?: number
+}
+
+export interface DemoSignIn {
+  account: string
+  /** Shown only in development and test; undefined when the password is set from outside or sign-in is off. */
+  password?: string
+  enabled: boolean
+}
+
+const passwordFile = 'demo-password.txt'
+
+function seedCatalog(store: Store): void {
+  regionTree.forEach((province, p) => {
+    store.regions.insert({ region_id: province.id, region_type: 0, parent_id: 0, region_name: province.name }, p)
+    province.cities.forEach((city, c) => {
+      store.regions.insert({ region_id: city.id, region_type: 1, parent_id: province.id, region_name: city.name }, c)
+      city.districts.forEach(([name, streets], d) => {
+        const area = districtId(city.id, d + 1)
+        store.regions.insert({ region_id: area, region_type: 2, parent_id: city.id, region_name: name }, d)
+        streets.forEach((street, s) => {
+          store.regions.insert(
+            { region_id: streetId(area, s + 1), region_type: 3, parent_id: area, region_name: street },
+            s,
+          )
+        })
+      })
+    })
+  })
+  for (const [key, names] of Object.entries(labelGroups)) names.forEach((name, i) => store.labels.insert(key, name, i))
+  rentPrices.forEach((row, i) => store.priceLists.insert('rent', row, i))
+  salePrices.forEach((row, i) => store.priceLists.insert('sale', row, i))
+  notices.forEach(([id, title], i) => store.notices.insert(id, title, i))
+  for (const [key, value] of Object.entries(settings)) store.settings.put(key, value)
+  let id = 1
+  jobcates.forEach(([group, positions], g) => {
+    const groupId = id++
+    store.jobcates.insert(groupId, 0, group, g)
+    positions.forEach((name, i) => store.jobcates.insert(id++, groupId, name, i))
+  })
+}
+
+function seedListings(store: Store, now: number, demoUserId: number): void {
+  const rand = random(20240979)
+  const renovation = store.labels.byKey('zhuangxiufuwu').map((l) => l.id)
+  const benefits = store.labels.byKey('fulidaiyu').map((l) => l.id)
+  let n = 0
+  for (const [subtype, city, districts] of listingPlan) {
+    for (const [districtNo, count] of districts) {
+      const area = districtId(city, districtNo)
+      const areaName = store.regions.byId(area)!.region_name
+      const streets = store.regions.children(area)
+      for (let i = 0; i < count; i++) {
+        const street = streets.length ? streets[(i * 3 + districtNo) % streets.length]! : undefined
+        const place = { city, area, street: street?.region_id ?? 0, areaName, streetName: street?.region_name ?? '' }
+        const seeded = buildListing(subtype, place, n++, rand, now, renovation)
+        // A few whole rentals belong to the demo account, so its own listings are not empty.
+        if (subtype === 'chuzuzhengzu' && city === 979 && n % 7 === 0) seeded.listing.user_id = demoUserId
+        const mainid = store.listings.insert(seeded.listing, seeded.tese)
+        if (seeded.fuli) {
+          const start = Math.floor(rand() * benefits.length)
+          const ids = Array.from({ length: seeded.fuli }, (_, k) => benefits[(start + k * 3) % benefits.length]!)
+          store.listings.addLabels(mainid, 'fulidaiyu', [...new Set(ids)])
+        }
+      }
+    }
+  }
+}
+
+/**
+ * The demo password: the configured one, else (development and test only) one generated at first seed and kept
+ * in the data folder. Production without a configured password leaves the account unable to sign in.
+ */
+function demoPassword(opts: SeedOptions): string | undefined {
+  if (opts.demoPassword) return opts.demoPassword
+  if (opts.mode === 'production') return undefined
+  const file = join(opts.dataDir, passwordFile)
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim()
+  const password = newDemoPassword()
+  writeFileSync(file, password + '\n', { mode: 0o600 })
+  return password
+}
+
+/** Seeds a new database once, and keeps the demo account's password in step with the settings on every start. */
+export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
+  const now = opts.now ?? Math.floor(Date.now() / 1000)
+  const password = demoPassword(opts)
+  if (!store.settings.getMeta('seeded_at')) {
+    writeSeedPictures(opts.uploadsDir)
+    store.db.transaction(() => {
+      seedCatalog(store)
+      const userId = store.users.insert({
+        username: demoAccount,
+        mobile: '13800000000',
+        email: 'demo@example.com',
+        nickname: '禾屿体验用户',
+        avatar: '/uploads/seed/avatar-demo.svg',
+        password_hash: password ? hashPassword(password) : '',
+        invitecode: 'HY8888',
+        money: '128.50',
+        level: 1,
+        gender: 1,
+        birthday: '1990-06-18',
+        suozaidi_text: '浙江省 金华市 婺城区',
+        jiaxiang_text: '浙江省 金华市 义乌市',
+        mylabel_text: '',
+        gerenshenfen: 'geren',
+        alipay_account: '',
+        wechat_bind: 0,
+        qq_bind: 0,
+        create_time: now,
+      })
+      seedListings(store, now, userId)
+      store.settings.putMeta('seeded_at', String(now))
+    })()
+  } else {
+    const demo = store.users.byUsername(demoAccount)
+    if (demo && password && !(demo.password_hash && verifyPassword(password, demo.password_hash))) {
+      store.users.setPassword(demo.user_id, hashPassword(password))
+    }
+    if (demo && !password && opts.mode === 'production' && demo.password_hash) {
+      // A development password must not survive into a production run without DEMO_PASSWORD.
+      store.users.setPassword(demo.user_id, '')
+    }
+  }
+  const showPassword = opts.mode !== 'production' && password !== undefined
+  return { account: demoAccount, password: showPassword ? password : undefined, enabled: password !== undefined }
+}

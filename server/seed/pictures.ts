@@ -1,0 +1,74 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+// Placeholder "photos" drawn as small SVG scenes, so the seeded rows look like a real feed without shipping images.
+
+const skies = [
+  ['#9fd3f5', '#e8f5fd'], ['#f7c59f', '#fdebd8'], ['#a7c7e7', '#eef4fb'], ['#c3b1e1', '#f1ecf9'],
+  ['#8fd3c7', '#e6f7f4'], ['#f5d78e', '#fdf5dc'],
+]
+const walls = ['#f4efe6', '#e9e4da', '#dfe7ea', '#efe6dc', '#e6ece2', '#f1e9e1']
+const accents = ['#fe552c', '#3a7bd5', '#2a9d8f', '#e9a23b', '#8e6ccf', '#d1495b']
+
+function house(i: number): string {
+  const [top, bottom] = skies[i % skies.length]!
+  const wall = walls[i % walls.length]!
+  const accent = accents[(i * 5) % accents.length]!
+  const towers: string[] = []
+  for (let t = 0; t < 4; t++) {
+    const x = 10 + t * 80 + ((i * 13 + t * 7) % 15)
+    const h = 90 + ((i * 37 + t * 53) % 90)
+    const y = 200 - h
+    towers.push(`<rect x="${x}" y="${y}" width="64" height="${h}" rx="3" fill="${t % 2 ? wall : '#ffffff'}" stroke="#d5d0c8"/>`)
+    for (let r = y + 10; r < 190; r += 18) {
+      for (let c = 0; c < 3; c++) {
+        const lit = (r + c + i) % 5 === 0
+        towers.push(`<rect x="${x + 8 + c * 18}" y="${r}" width="11" height="9" rx="1" fill="${lit ? '#ffd98a' : '#9fb4c7'}"/>`)
+      }
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 240" width="330" height="240">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+<rect width="330" height="240" fill="url(#s)"/>
+<circle cx="${260 - (i % 4) * 40}" cy="48" r="18" fill="#fff6d5" opacity="0.9"/>
+${towers.join('\n')}
+<rect y="200" width="330" height="40" fill="#cfe3c1"/>
+<rect y="214" width="330" height="10" fill="#bfc7cc"/>
+<circle cx="40" cy="198" r="16" fill="#7fb069"/><circle cx="300" cy="196" r="20" fill="#6a9f58"/>
+<rect x="0" y="0" width="330" height="6" fill="${accent}" opacity="0.8"/>
+</svg>`
+}
+
+function room(i: number): string {
+  const wall = walls[(i + 2) % walls.length]!
+  const accent = accents[i % accents.length]!
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 240" width="330" height="240">
+<rect width="330" height="240" fill="${wall}"/>
+<rect y="170" width="330" height="70" fill="#c8a27c"/>
+<g stroke="#b48d66" stroke-width="2">${Array.from({ length: 8 }, (_, k) => `<line x1="${k * 45}" y1="170" x2="${k * 45 - 20}" y2="240"/>`).join('')}</g>
+<rect x="205" y="40" width="90" height="80" fill="#cfe8f7" stroke="#ffffff" stroke-width="6"/>
+<line x1="250" y1="40" x2="250" y2="120" stroke="#ffffff" stroke-width="4"/>
+<rect x="30" y="120" width="140" height="50" rx="10" fill="${accent}"/>
+<rect x="30" y="100" width="140" height="30" rx="10" fill="${accent}" opacity="0.85"/>
+<rect x="22" y="115" width="20" height="55" rx="8" fill="${accent}"/><rect x="158" y="115" width="20" height="55" rx="8" fill="${accent}"/>
+<line x1="200" y1="170" x2="200" y2="60" stroke="#555" stroke-width="3"/>
+<path d="M185 60 h30 l-8 -22 h-14 z" fill="#f5d78e"/>
+<rect x="${60 + (i % 3) * 10}" y="40" width="70" height="45" fill="#ffffff" stroke="#d0c8bc" stroke-width="3"/>
+<path d="M${66 + (i % 3) * 10} 80 l20 -22 l15 14 l12 -10 l17 18 z" fill="#8fd3c7"/>
+</svg>`
+}
+
+const avatar = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
+<rect width="120" height="120" fill="#ffe3d8"/><circle cx="60" cy="46" r="22" fill="#fe552c"/>
+<path d="M20 112 a40 36 0 0 1 80 0 z" fill="#fe552c"/></svg>`
+
+/** Writes the seeded pictures under <uploads>/seed and returns the number of files. */
+export function writeSeedPictures(uploadsDir: string): number {
+  const dir = join(uploadsDir, 'seed')
+  mkdirSync(dir, { recursive: true })
+  let count = 0
+  for (let i = 1; i <= 12; i++, count++) writeFileSync(join(dir, `house-${String(i).padStart(2, '0')}.svg`), house(i))
+  for (let i = 1; i <= 6; i++, count++) writeFileSync(join(dir, `reno-${String(i).padStart(2, '0')}.svg`), room(i))
+  writeFileSync(join(dir, 'avatar-demo.svg'), avatar)
+  return count + 1
+}
