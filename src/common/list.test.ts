@@ -104,12 +104,12 @@ describe('list_search', () => {
   })
 
   it.each([
-    ['a failure reply', { fail: false, body: { code: 0, msg: '参数错误' } }, ['参数错误']],
-    ['no reply', { fail: true }, ['网络错误，未获取到数据', '网络错误，请重试']],
+    ['a failure reply', { code: 0, msg: '参数错误' }, ['参数错误']],
+    ['no reply', null, ['网络错误，未获取到数据', '网络错误，请重试']],
   ])('after %s keeps page and end, and asks the same page again', async (_n, how, toasts) => {
     const p = page()
-    if (how.fail) ctx.http.fail('/index/getinfolist')
-    else ctx.http.reply('/index/getinfolist', how.body)
+    if (how) ctx.http.reply('/index/getinfolist', how)
+    else ctx.http.fail('/index/getinfolist')
     list_search(p); await flush()
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect([p.page, p.is_ended, p.data_loading]).toEqual([1, false, false])

@@ -171,10 +171,11 @@ describe('requests', () => {
       throw new Error('page bug')
     })
     const swallow = (e: unknown) => void e
-    process.on('unhandledRejection', swallow)
+    const proc = (globalThis as any).process
+    proc.on('unhandledRejection', swallow)
     get_ajax_data('/index/getlabel', cb, {})
     await flush()
-    process.off('unhandledRejection', swallow)
+    proc.off('unhandledRejection', swallow)
     expect(cb).toHaveBeenCalledTimes(1)
     expect(ctx.ui.toasts).toEqual([])
   })

@@ -3,6 +3,25 @@ import type { StorageService } from './types'
 
 export function createBrowserStorage(prefix = 'heyu:', backend: Storage = window.localStorage): StorageService {
   const full = (key: string) => prefix + key
+  const remove = (key: string) => {
+    try {
+      backend.removeItem(full(key))
+    } catch {
+      /* storage disabled: nothing to remove */
+    }
+  }
+  const keys = () => {
+    const out: string[] = []
+    try {
+      for (let i = 0; i < backend.length; i++) {
+        const k = backend.key(i)
+        if (k !== null && k.startsWith(prefix)) out.push(k.slice(prefix.length))
+      }
+    } catch {
+      /* storage disabled */
+    }
+    return out
+  }
   return {
     get(key) {
       let text: string | null
@@ -21,7 +40,7 @@ export function createBrowserStorage(prefix = 'heyu:', backend: Storage = window
     },
     set(key, value) {
       if (value === undefined) {
-        this.remove(key)
+        remove(key)
         return true
       }
       try {
@@ -32,27 +51,10 @@ export function createBrowserStorage(prefix = 'heyu:', backend: Storage = window
         return false
       }
     },
-    remove(key) {
-      try {
-        backend.removeItem(full(key))
-      } catch {
-        /* storage disabled: nothing to remove */
-      }
-    },
+    remove,
     clear() {
-      for (const key of this.keys()) this.remove(key)
+      for (const key of keys()) remove(key)
     },
-    keys() {
-      const out: string[] = []
-      try {
-        for (let i = 0; i < backend.length; i++) {
-          const k = backend.key(i)
-          if (k !== null && k.startsWith(prefix)) out.push(k.slice(prefix.length))
-        }
-      } catch {
-        /* storage disabled */
-      }
-      return out
-    },
+    keys,
   }
 }
