@@ -1,0 +1,23 @@
+// App start: store, phone services, the shared context, then the page runtime with the app hooks.
+import { createPinia } from 'pinia'
+import '@/styles/base.css'
+import { settings } from '@/config/settings'
+import { setContext } from '@/common/context'
+import { appHide, appLaunch, appShow } from '@/common/startup'
+import { createBrowserPlatform } from '@/platform'
+import { events, nav, startRuntime, ui } from '@/runtime'
+import { useUserStore } from '@/store'
+
+const pinia = createPinia()
+const store = useUserStore(pinia)
+const platform = createBrowserPlatform()
+
+setContext({ settings, ...platform, ui, nav, events, store, now: () => Date.now() })
+
+startRuntime({
+  plugins: [pinia],
+  statusBarHeight: platform.device.statusBarHeight(),
+  launch: appLaunch,
+  show: appShow,
+  hide: appHide,
+})

@@ -1,0 +1,4 @@
+// Loaded on the first modal.
+import 'vant/es/dialog/style'
+
+export { closeDialog, showDialog } from 'vant'

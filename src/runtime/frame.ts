@@ -1,0 +1,36 @@
+// Screen measures of the frame: rpx lengths and the status bar.
+
+let statusBar = 0
+
+/** Height of the phone's status bar in px; custom-bar pages put a spacer of this height above their header. */
+export function statusBarHeight(): number {
+  return statusBar
+}
+
+export function setStatusBarHeight(px: number): void {
+  statusBar = Number.isFinite(px) && px > 0 ? px : 0
+  document.documentElement.style.setProperty('--status-bar-height', `${statusBar}px`)
+}
+
+/** Height of the system navigation bar below the status bar. */
+export const NAV_BAR_HEIGHT = 44
+export const TAB_BAR_HEIGHT = 50
+
+/** "220rpx" or 220 as a CSS length that follows the window width (750 rpx = window width); other units pass. */
+export function rpx(value: string | number): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? `calc(${value} * var(--rpx))` : '0px'
+  const m = /^\s*(-?\d*\.?\d+)\s*(rpx)?\s*$/.exec(value)
+  if (!m) return value
+  return `calc(${m[1]} * var(--rpx))`
+}
+
+/** px of an rpx length at the current window width. */
+export function rpxToPx(value: number): number {
+  return (value * window.innerWidth) / 750
+}
+
+export function watchWindowWidth(): void {
+  const set = () => document.documentElement.style.setProperty('--rpx', `${window.innerWidth / 750}px`)
+  set()
+  window.addEventListener('resize', set)
+}

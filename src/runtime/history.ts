@@ -1,0 +1,96 @@
+// Keeps the browser history in step with the page stack: one history entry per page on the stack, so the
+// system back gesture is the back key of the top page and the address always names the page on screen.
+// Routing is by hash (/#/pages/list/chuzuzhengzu?cate_name=...), so any static server can serve the app.
+import type { PageEntry, PageStack } from './stack'
+
+interface HistoryMark {
+  heyuDepth: number
+  id: number
+}
+
+function markOf(state: unknown): HistoryMark | null {
+  const s = state as Partial<HistoryMark> | null
+  return s && typeof s.heyuDepth === 'number' && typeof s.id === 'number' ? (s as HistoryMark) : null
+}
+
+/** The page address a location names: the hash route, else a path route such as /pages/user/login?x=1. */
+export function urlFromLocation(loc: { pathname: string; search: string; hash: string }): string | null {
+  if (loc.hash.startsWith('#/')) return loc.hash.slice(1)
+  const i = loc.pathname.indexOf('/pages/')
+  if (i >= 0) return loc.pathname.slice(i) + loc.search
+  return null
+}
+
+export interface HistoryOptions {
+  /** Closes an open modal or sheet; true when one was open (the back gesture then only closes it). */
+  dismissOverlay(): boolean
+}
+
+export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): void } {
+  // A path address (/pages/...) is rewritten to the app's own base plus the hash.
+  const i = location.pathname.indexOf('/pages/')
+  const base = i >= 0 ? location.pathname.slice(0, i + 1) : location.pathname
+  const href = (e: PageEntry) => `${base}#${e.url}`
+  /** A history.go of ours is on its way; its popstate must not count as the user's back. */
+  let moving = false
+  let moveTimer: ReturnType<typeof setTimeout> | undefined
+
+  function write(e: PageEntry, depth: number, push: boolean) {
+    const mark: HistoryMark = { heyuDepth: depth, id: e.id }
+    if (push) history.pushState(mark, '', href(e))
+    else history.replaceState(mark, '', href(e))
+  }
+
+  function sync() {
+    if (moving) return
+    const pages = stack.getCurrentPages()
+    const top = pages.length - 1
+    if (top < 0) return
+    const mark = markOf(history.state)
+    const depth = mark ? mark.heyuDepth : 0
+    if (depth > top) {
+      moving = true
+      history.go(top - depth)
+      // Should the popstate never come, stop waiting and label the entry we are on.
+      moveTimer = setTimeout(() => {
+        if (!moving) return
+        moving = false
+        write(pages[pages.length - 1], stack.getCurrentPages().length - 1, false)
+      }, 600)
+      return
+    }
+    if (!mark || mark.id !== pages[depth].id) write(pages[depth], depth, false)
+    for (let d = depth + 1; d <= top; d++) write(pages[d], d, true)
+  }
+
+  window.addEventListener('popstate', (ev) => {
+    if (moving) {
+      moving = false
+      clearTimeout(moveTimer)
+      sync()
+      return
+    }
+    const mark = markOf(ev.state)
+    const top = stack.getCurrentPages().length - 1
+    if (!mark) {
+      // An address typed or linked within the app: open it; label this entry as the page on screen first.
+      const url = urlFromLocation(location)
+      const current = stack.top()
+      if (current) write(current, top, false)
+      if (url && url !== current?.url) stack.navigateTo(url)
+      return
+    }
+    if (mark.heyuDepth < top) {
+      if (opts.dismissOverlay()) {
+        // The back gesture closed a modal; the page stays, and so does its history entry.
+      } else if (mark.heyuDepth === top - 1) {
+        stack.backPress()
+      } else {
+        stack.navigateBack(top - mark.heyuDepth)
+      }
+    }
+    sync()
+  })
+
+  return { sync }
+}

@@ -1,0 +1,65 @@
+// Starts the frame: the first page (from the address, else the entry page), the browser history, the app hooks.
+import { createApp, type Plugin } from 'vue'
+import App from '@/App.vue'
+import { ENTRY_PAGE } from '@/config/routes'
+import { onStackChange, stack } from './core'
+import { setStatusBarHeight, watchWindowWidth } from './frame'
+import { syncHistory, urlFromLocation } from './history'
+import { parseUrl } from './stack'
+import { dismissOverlay } from './ui'
+import type { Query } from './types'
+
+export interface AppHooks {
+  /** Once per run, after the first page is on the stack and before it loads. */
+  launch?(options: { path: string; query: Query }): void
+  /** At start after launch, and each time the app comes back to the front. */
+  show?(): void
+  hide?(): void
+}
+
+export interface StartOptions extends AppHooks {
+  /** Vue plugins for the whole app (the store). */
+  plugins?: Plugin[]
+  statusBarHeight?: number
+  /** Element or selector to mount on; "#app" by default. */
+  mount?: string | Element
+}
+
+export function startRuntime(opts: StartOptions = {}): void {
+  watchWindowWidth()
+  setStatusBarHeight(opts.statusBarHeight ?? 0)
+
+  const asked = urlFromLocation(location)
+  if (!asked || !stack.reLaunch(asked)) stack.reLaunch(ENTRY_PAGE)
+
+  const app = createApp(App)
+  for (const p of opts.plugins ?? []) app.use(p)
+  app.mount(opts.mount ?? '#app')
+
+  const history = syncHistory(stack, { dismissOverlay })
+  history.sync()
+  onStackChange(history.sync)
+
+  const first = stack.top()
+  const parsed = first ? parseUrl(first.url) : null
+  callHook(() => opts.launch?.({ path: first?.route ?? '', query: parsed?.query ?? {} }), 'launch')
+  callHook(() => opts.show?.(), 'show')
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      callHook(() => opts.show?.(), 'show')
+      stack.setAppVisible(true)
+    } else {
+      stack.setAppVisible(false)
+      callHook(() => opts.hide?.(), 'hide')
+    }
+  })
+}
+
+function callHook(run: () => void, name: string): void {
+  try {
+    run()
+  } catch (err) {
+    console.error(`app hook ${name} failed`, err)
+  }
+}

@@ -1,0 +1,103 @@
+// Toasts, modals, loading and action sheets on the kit's function APIs. The modal and the action sheet
+// load on first use, so they cost the first page nothing.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import type { ModalOptions, ModalResult, ToastIcon, UiService } from './types'
+
+const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+let loadingOpen = false
+/** Open modals and sheets, newest last; the back key closes the newest instead of leaving the page. */
+const overlays: (() => void)[] = []
+
+function track(dismiss: () => void): () => void {
+  overlays.push(dismiss)
+  return () => {
+    const i = overlays.indexOf(dismiss)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
+/** Closes the newest modal or sheet as cancelled; false when none is open. */
+export function dismissOverlay(): boolean {
+  const dismiss = overlays.pop()
+  if (!dismiss) return false
+  dismiss()
+  return true
+}
+
+let pendingModal: (() => void) | null = null
+
+export const ui: UiService = {
+  showToast({ title, icon = 'none', duration = 1500 }) {
+    loadingOpen = false
+    vantToast({ type: toastType[icon] ?? 'text', message: String(title ?? ''), duration })
+  },
+
+  hideToast() {
+    loadingOpen = false
+    closeToast()
+  },
+
+  async showModal(o: ModalOptions): Promise<ModalResult> {
+    const { showDialog, closeDialog } = await import('./dialog')
+    // Only one modal is on screen: a newer one answers the older as cancelled.
+    pendingModal?.()
+    return new Promise<ModalResult>((resolve) => {
+      let done = false
+      const answer = (confirm: boolean) => {
+        if (done) return
+        done = true
+        if (pendingModal === cancelThis) pendingModal = null
+        untrack()
+        resolve({ confirm, cancel: !confirm })
+      }
+      const cancelThis = () => answer(false)
+      pendingModal = cancelThis
+      const untrack = track(() => {
+        closeDialog()
+        answer(false)
+      })
+      showDialog({
+        title: o.title ?? '提示',
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: '#fe552c',
+        cancelButtonColor: '#000000',
+        closeOnPopstate: false,
+        messageAlign: 'center',
+      }).then(() => answer(true), () => answer(false))
+    })
+  },
+
+  showLoading({ title }) {
+    loadingOpen = true
+    showLoadingToast({ message: title ?? '', duration: 0 })
+  },
+
+  hideLoading() {
+    // A toast that replaced the loading indicator stays for its own duration.
+    if (!loadingOpen) return
+    loadingOpen = false
+    closeToast()
+  },
+
+  async showActionSheet({ itemList }): Promise<number | null> {
+    const { openActionSheet } = await import('./action-sheet')
+    return new Promise((resolve) => {
+      let close = () => {}
+      const untrack = track(() => close())
+      close = openActionSheet(itemList, (index) => {
+        untrack()
+        resolve(index)
+      })
+    })
+  },
+}
