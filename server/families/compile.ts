@@ -51,7 +51,8 @@ function regionId(params: Params, key: string): number | undefined {
 
 function wholeNumber(params: Params, key: string, fallback: number, max: number): number {
   const value = text(params, key)
-  if (!/^\d{1,6}$/.test(value)) return fallback
+  // A page far beyond the end is still beyond the end (an empty page), never the first one again.
+  if (!/^\d+$/.test(value)) return fallback
   return Math.min(Math.max(Number(value), 1), max)
 }
 

@@ -194,7 +194,7 @@ export function buildListing(
     })
     let title: string
     if (subtype === 'chuzuzhengzu') {
-      row.rental = roundTo(600 + shi * 500 + rand() * 2400, 100)
+      row.rental = roundTo(500 + shi * 350 + rand() * 900, 100)
       title = `${xiaoqu} ${shi}室${row.huxing_ting}厅 ${rentFeatureNames[tese[0]!]} ${orientationText[row.chaoxiang] ?? '采光好'}`
     } else if (subtype === 'chuzuhezu') {
       row.woshileixing = pick(rand, ['zhuwo', 'ciwo', 'ciwo'])
