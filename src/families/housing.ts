@@ -7,6 +7,8 @@ import type {
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 
+const tags = (v: unknown): RowTexts['tagList'] => (Array.isArray(v) ? v : [])
+
 const rows = (list: [string, string][]) => list.map(([name, key]) => ({ name, key }))
 
 const huxingRows = rows([['不限', ''], ['一室', '1'], ['二室', '2'], ['三室', '3'], ['四室及以上', '4']])
@@ -121,7 +123,7 @@ export function rentRow(r: ListingRow): RowTexts {
   return {
     title: text(r.title),
     subtitle: `${text(r.huxing_shi)}${text(r.jianzhumianji)}m² ${text(r.xiaoqumingcheng)}${text(r.location_text)}`,
-    tagList: Array.isArray(r.tag_list) ? r.tag_list : [],
+    tagList: tags(r.tag_list),
     updateTime: text(r.update_time_text),
     price: `${text(r.rental)} 元`,
   }
@@ -131,7 +133,7 @@ export function shortRentRow(r: ListingRow): RowTexts {
   return {
     title: text(r.title),
     subtitle: `${text(r.jianzhumianji)}m² ${text(r.xiaoqumingcheng)} ${text(r.location_text)}`,
-    tagList: Array.isArray(r.tag_list) ? r.tag_list : [],
+    tagList: tags(r.tag_list),
     updateTime: text(r.update_time_text),
     price: `${text(r.rental)} 元/天`,
   }
@@ -142,7 +144,7 @@ export function saleRow(r: ListingRow): RowTexts {
     title: text(r.title),
     subtitle: `${text(r.xiaoqumingcheng)} ${text(r.location_text)}`,
     thirdtitle: `${text(r.fangxing)} ${text(r.jianzhumianji)}m²`,
-    tagList: Array.isArray(r.tag_list) ? r.tag_list : [],
+    tagList: tags(r.tag_list),
     updateTime: text(r.update_time_day),
     price: `${text(r.price)} 万元`,
   }

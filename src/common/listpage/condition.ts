@@ -23,7 +23,6 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   const x = a ?? ''
   const y = b ?? ''
   if (typeof x === 'object' || typeof y === 'object') return JSON.stringify(x) === JSON.stringify(y)
-  // eslint-disable-next-line eqeqeq
   return x == y
 }
 

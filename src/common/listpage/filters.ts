@@ -42,7 +42,6 @@ export const get_street_list = batch((p: ListPage, d: RegionRecord) => {
   set_now_location(p, d)
   get_ajax_data('/index/getlocation', (res) => {
     // Only the district still chosen gets its streets: a slower earlier reply must not overwrite them.
-    // eslint-disable-next-line eqeqeq
     if (res && res.code == 1 && s.search_condition.area === d.region_id && Array.isArray(res.data)) {
       s.street_list_info = res.data as RegionRecord[]
     }

@@ -174,7 +174,6 @@ export { setLocationInfo as set_now_location }
 function loadDistricts(p: ListPage, city: RegionRecord): void {
   get_ajax_data('/index/getlocation', (res) => {
     // A reply for a city the page has left since is not this city's districts.
-    // eslint-disable-next-line eqeqeq
     if (res && res.code == 1 && p.state.city_info.region_id === city.region_id && Array.isArray(res.data)) {
       p.state.area_list_info = res.data as RegionRecord[]
     }
@@ -219,7 +218,6 @@ function loadRangeRows(p: ListPage): void {
     const panel = e.panel
     if (panel.kind !== 'range' || typeof panel.rows !== 'string') continue
     get_ajax_data(panel.rows, (res) => {
-      // eslint-disable-next-line eqeqeq
       if (res && res.code == 1 && Array.isArray(res.data)) p.state[panel.itemsField] = res.data
     })
   }

@@ -37,7 +37,7 @@ export interface RowTexts {
   title: string
   subtitle?: string
   thirdtitle?: string
-  tagList?: unknown[]
+  tagList?: (string | { name?: string; type?: string })[]
   updateTime?: string
   price?: string
 }

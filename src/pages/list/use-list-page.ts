@@ -1,0 +1,28 @@
+// Wires a list page record to the page runtime: state, hooks and the search box's typing pause.
+import { reactive, watch } from 'vue'
+import {
+  definePage, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh,
+} from '@/runtime'
+import {
+  closeListPage, createListPage, keywords_edited, onListLoad, onListPullDown, onListReachBottom, onListShow,
+  type ListPage,
+} from '@/common/listpage/frame'
+import type { ListFamily, ListPageState } from '@/common/listpage/types'
+
+export function useListPage(family: ListFamily, route: string, load?: (p: ListPage) => void): ListPage {
+  const p = createListPage(family, route, (s) => reactive(s) as ListPageState)
+  definePage(p.state)
+  watch(() => p.state.search_condition.keywords, () => keywords_edited(p))
+  onLoad((query) => {
+    onListLoad(p, query)
+    load?.(p)
+  })
+  onShow(() => onListShow(p))
+  onPullDownRefresh(() => {
+    onListPullDown(p)
+    setTimeout(stopPullDownRefresh, 1000)
+  })
+  onReachBottom(() => onListReachBottom(p))
+  onUnload(() => closeListPage(p))
+  return p
+}
