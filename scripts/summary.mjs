@@ -9,7 +9,10 @@ let failed = 0
 let skipped = 0
 
 const steps = read('steps.json') ?? []
-for (const s of steps) s.ok ? passed++ : failed++
+for (const s of steps) {
+  if (s.ok) passed++
+  else failed++
+}
 
 const unit = read('unit.json')
 if (unit) {
