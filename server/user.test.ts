@@ -72,10 +72,10 @@ describe('/user/getuserinfo', () => {
     }
   })
 
-  it.each([
-    ['no token', {}, ''],
-    ['an unknown token', { token: 'a'.repeat(48) }, ''],
-    ['a malformed token', { token: "' OR 1=1 --" }, ''],
+  it.each<[string, Record<string, string>]>([
+    ['no token', {}],
+    ['an unknown token', { token: 'a'.repeat(48) }],
+    ['a malformed token', { token: "' OR 1=1 --" }],
   ])('refuses %s', async (_name, headers) => {
     const res = await app.inject({ method: 'GET', url: '/api/user/getuserinfo', headers })
     expect(res.json()).toMatchObject({ code: 0, msg: '请先登录' })
