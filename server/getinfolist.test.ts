@@ -58,8 +58,17 @@ describe('counts the seed promises', () => {
     expect(await allIds({ ...jinhua, subtype })).toHaveLength(count)
   })
 
-  it('gives exactly 16 whole rentals in 婺城区', async () => {
-    expect(await allIds({ ...jinhua, subtype: 'chuzuzhengzu', area: wucheng })).toHaveLength(16)
+  // End-to-end tests narrow by these combinations; the seed notes list them.
+  it.each<[Record<string, unknown>, number]>([
+    [{ subtype: 'chuzuzhengzu', area: wucheng }, 16],
+    [{ subtype: 'chuzuzhengzu', area: wucheng, minrental: 1000, maxrental: 1500 }, 6],
+    [{ subtype: 'chuzuzhengzu', area: wucheng, minrental: 1000, maxrental: 1500, tese: 'jingzhuangxiu' }, 2],
+    [{ subtype: 'chuzuzhengzu', area: wucheng, minrental: 1000, maxrental: 1500, tese: 'is_shipin' }, 2],
+    [{ subtype: 'chuzuzhengzu', area: wucheng, minrental: 1000, maxrental: 1500, tese: 'youyangtai' }, 1],
+    [{ subtype: 'chuzuhezu', woshileixing: 'zhuwo' }, 5],
+    [{ subtype: 'chuzuhezu', woshileixing: 'ciwo' }, 17],
+  ])('%o gives %i rows', async (fields, count) => {
+    expect(await allIds({ ...jinhua, ...fields })).toHaveLength(count)
   })
 
   it('treats subtype "1" and an empty subtype as whole and shared rentals, never short ones', async () => {
