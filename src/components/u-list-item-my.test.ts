@@ -41,10 +41,14 @@ describe('u-list-item-my', () => {
   })
 
   it('shows chips for plain texts and for records', () => {
-    const w = mount(UListItemMy, { props: { tagList: ['近地铁', { name: '精装', type: 'warning' }] } })
+    const w = mount(UListItemMy, {
+      props: { tagList: ['近地铁', { name: '精装', type: 'warning' }, { name: '保证金', type: 'error' }, { name: '随时看房', type: 'info' }] },
+    })
     const tags = w.findAll('.van-tag')
-    expect(tags.map((t) => t.text())).toEqual(['近地铁', '精装'])
-    expect(tags[1].classes()).toContain('van-tag--warning')
+    expect(tags.map((t) => t.text())).toEqual(['近地铁', '精装', '保证金', '随时看房'])
+    // Every chip gets a colour the kit draws, or it would be invisible.
+    expect(tags.map((t) => t.classes().find((c) => /^van-tag--(primary|success|danger|warning|default)$/.test(c))))
+      .toEqual(['van-tag--default', 'van-tag--warning', 'van-tag--danger', 'van-tag--default'])
     expect(tags.every((t) => t.classes().includes('van-tag--plain'))).toBe(true)
   })
 

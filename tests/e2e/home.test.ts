@@ -1,0 +1,91 @@
+import { expect, pullDown, readStorage, scrollToBottom, scrollToTop, serverDown, test } from './helpers'
+import type { Page } from '@playwright/test'
+
+const CONSENT_TEXT =
+  '请您务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，您可以阅读《用户协议》和《隐私政策》了解详细信息。' +
+  '如你同意，请点击"同意"开始接受我们的服务。'
+
+const GRID = ['整租租房', '合租', '短租', '二手房', '商铺', '写字楼', '装修']
+
+const rows = (page: Page) => page.locator('.home__feed .u-list-item-my')
+const footer = (page: Page) => page.locator('.home__more')
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await expect(page.locator('.home__brand')).toHaveText('禾屿科技')
+  for (const name of GRID) await expect(page.locator('.home__grid').getByText(name, { exact: true })).toBeVisible()
+  await expect(page.locator('.home__notice')).toContainText('禾屿金华站上线啦')
+  await expect(rows(page)).toHaveCount(15)
+}
+
+test.describe('first start on Android', () => {
+  test('shows the consent page, and after 同意 the home page with the city, grid, notices and feed', async ({ android }) => {
+    await expect(android.getByText('用户协议和隐私政策', { exact: true })).toBeVisible()
+    await expect(android.locator('.xieyi__text')).toHaveText(CONSENT_TEXT)
+    await expect(android.getByRole('button', { name: '暂不使用' })).toBeVisible()
+    await expect(android.locator('.home')).toHaveCount(0)
+
+    await android.getByRole('button', { name: '同意' }).click()
+    await expectHome(android)
+    expect(await readStorage(android, 'showxieyi')).toBe(1)
+    await expect(android.getByText('用户协议和隐私政策', { exact: true })).toHaveCount(0)
+  })
+
+  test('"发布" after consent fails quietly while the publish menu is not built', async ({ android }) => {
+    await android.getByRole('button', { name: '同意' }).click()
+    await expectHome(android)
+    const before = android.url()
+    const errors: string[] = []
+    android.on('pageerror', (e) => errors.push(e.message))
+    await android.getByText('发布', { exact: true }).click()
+    await android.waitForTimeout(300)
+    expect(android.url()).toBe(before)
+    await expect(android.locator('.home')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('a later start goes straight to the home page', async ({ openApp }) => {
+    const page = await openApp({ os: 'android', storage: { showxieyi: 1 } })
+    await expectHome(page)
+    await expect(page.locator('.xieyi__text')).toHaveCount(0)
+  })
+})
+
+test('iOS has no consent page', async ({ ios }) => {
+  await expectHome(ios)
+  await expect(ios.locator('.xieyi__text')).toHaveCount(0)
+})
+
+test.describe('feed paging', () => {
+  test('reach-bottom adds the next page and pull-down starts the tab again', async ({ openApp }) => {
+    const page = await openApp({ os: 'ios' })
+    await expectHome(page)
+    await scrollToBottom(page)
+    await expect(rows(page)).toHaveCount(30)
+    await scrollToTop(page)
+    await pullDown(page)
+    await expect(rows(page)).toHaveCount(15)
+  })
+
+  test('the 16-row kind ends after two pages', async ({ openApp }) => {
+    const page = await openApp({ os: 'ios' })
+    await expectHome(page)
+    await page.locator('.home__tabs').getByText('二手房', { exact: true }).click()
+    await expect(rows(page)).toHaveCount(15)
+    await expect(rows(page).first()).toContainText('万元')
+    await scrollToBottom(page)
+    await expect(rows(page)).toHaveCount(16)
+    await expect(footer(page)).toHaveText('没有更多了')
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    await expect(rows(page)).toHaveCount(16)
+  })
+})
+
+test('a server that is down gives the network toast and an empty feed', async ({ openApp }) => {
+  const page = await openApp({ os: 'ios', prepare: serverDown })
+  await expect(page.getByText('网络错误，未获取到数据')).toBeVisible()
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await expect(page.locator('.home__notice')).toContainText('公告加载中...')
+  await expect(rows(page)).toHaveCount(0)
+})
