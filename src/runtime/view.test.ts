@@ -30,7 +30,8 @@ vi.mock('./pages', () => ({
 
 const { default: App } = await import('@/App.vue')
 const { stack } = await import('./core')
-const { definePage, onLoad, onPullDownRefresh, onShow, setNavigationBarTitle, usePage, stopPullDownRefresh } = await import('./hooks')
+const { definePage, onLoad, onPullDownRefresh, onShow, setNavigationBarTitle, usePage, stopPullDownRefresh, onReachBottom } = await import('./hooks')
+const { pageMountOptions, firePageHook } = await import('./testing')
 
 async function settle() {
   await flushPromises()
@@ -120,5 +121,22 @@ describe('page frame', () => {
     await settle()
     expect(stack.top()).toBe(before)
     expect(visible()).toHaveLength(1)
+  })
+})
+
+describe('page test mounting', () => {
+  it('runs the hooks of a page mounted on its own', async () => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onLoad((q) => seen.push(`load ${q.cate_name}`))
+        onReachBottom(() => seen.push('bottom'))
+        return () => h('div')
+      },
+    })
+    const { entry, global } = pageMountOptions('/pages/list/chuzuzhengzu?cate_name=%E6%95%B4%E7%A7%9F')
+    mount(Page, { global })
+    firePageHook(entry, 'onReachBottom')
+    expect(seen).toEqual(['load 整租', 'bottom'])
   })
 })
