@@ -53,6 +53,14 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined
   const hasApp = distDir !== undefined && existsSync(join(distDir, 'index.html'))
   if (hasApp) {
+    // Built files carry a content hash in their names, so a browser may keep them for good.
+    app.register(fastifyStatic, {
+      root: join(distDir, 'assets'),
+      prefix: '/assets/',
+      decorateReply: false,
+      immutable: true,
+      maxAge: '365d',
+    })
     app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, index: ['index.html'] })
   }
 

@@ -6,7 +6,7 @@ import { onStackChange, stack } from './core'
 import { setStatusBarHeight, watchWindowWidth } from './frame'
 import { syncHistory, urlFromLocation } from './history'
 import { parseUrl } from './stack'
-import { dismissOverlay } from './ui'
+import { dismissOverlay, preloadToast } from './ui'
 import type { Query } from './types'
 
 export interface AppHooks {
@@ -44,6 +44,7 @@ export function startRuntime(opts: StartOptions = {}): void {
   const parsed = first ? parseUrl(first.url) : null
   callHook(() => opts.launch?.({ path: first?.route ?? '', query: parsed?.query ?? {} }), 'launch')
   callHook(() => opts.show?.(), 'show')
+  preloadToast()
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {

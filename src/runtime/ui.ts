@@ -1,7 +1,6 @@
-// Toasts, modals, loading and action sheets on the kit's function APIs. The modal and the action sheet
-// load on first use, so they cost the first page nothing.
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+// Toasts, modals, loading and action sheets on the kit's function APIs. Each kit module loads on first use (the
+// toast also when the app is idle), so they cost the first page nothing; the state of the calls stays synchronous
+// and their drawing follows in call order.
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from './types'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -9,6 +8,21 @@ const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   success: 'success',
   error: 'fail',
   loading: 'loading',
+}
+
+type ToastModule = typeof import('./toast')
+let toastModule: Promise<ToastModule> | undefined
+function withToast(fn: (m: ToastModule) => void): void {
+  toastModule ??= import('./toast')
+  void toastModule.then(fn)
+}
+
+/** Loads the toast before it is needed, once the first page is on screen. */
+export function preloadToast(): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
+  const load = () => withToast(() => {})
+  if (idle) idle(load)
+  else setTimeout(load, 200)
 }
 
 let loadingOpen = false
@@ -36,12 +50,12 @@ let pendingModal: (() => void) | null = null
 export const ui: UiService = {
   showToast({ title, icon = 'none', duration = 1500 }) {
     loadingOpen = false
-    vantToast({ type: toastType[icon] ?? 'text', message: String(title ?? ''), duration })
+    withToast((m) => m.showToast({ type: toastType[icon] ?? 'text', message: String(title ?? ''), duration }))
   },
 
   hideToast() {
     loadingOpen = false
-    closeToast()
+    withToast((m) => m.closeToast())
   },
 
   async showModal(o: ModalOptions): Promise<ModalResult> {
@@ -79,14 +93,14 @@ export const ui: UiService = {
 
   showLoading({ title }) {
     loadingOpen = true
-    showLoadingToast({ message: title ?? '', duration: 0 })
+    withToast((m) => m.showLoadingToast({ message: title ?? '', duration: 0 }))
   },
 
   hideLoading() {
     // A toast that replaced the loading indicator stays for its own duration.
     if (!loadingOpen) return
     loadingOpen = false
-    closeToast()
+    withToast((m) => m.closeToast())
   },
 
   async showActionSheet({ itemList }): Promise<number | null> {
