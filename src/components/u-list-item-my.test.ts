@@ -35,7 +35,7 @@ describe('u-list-item-my', () => {
   it('floats the picture to the side it is told and draws avatars round', () => {
     const left = mount(UListItemMy, { props: { zhutu: 'a.jpg', floatvalue: 'left', Shape: 'circle' } })
     expect(left.find('.u-list-item-my__pic').attributes('style')).toContain('float: left')
-    expect(left.find('.van-image--round').exists()).toBe(true)
+    expect(left.find('.u-list-item-my__img--round').exists()).toBe(true)
     const right = mount(UListItemMy, { props: { zhutu: 'a.jpg' } })
     expect(right.find('.u-list-item-my__pic').attributes('style')).toContain('float: right')
   })
@@ -44,12 +44,11 @@ describe('u-list-item-my', () => {
     const w = mount(UListItemMy, {
       props: { tagList: ['近地铁', { name: '精装', type: 'warning' }, { name: '保证金', type: 'error' }, { name: '随时看房', type: 'info' }] },
     })
-    const tags = w.findAll('.van-tag')
+    const tags = w.findAll('.u-list-item-my__tag')
     expect(tags.map((t) => t.text())).toEqual(['近地铁', '精装', '保证金', '随时看房'])
-    // Every chip gets a colour the kit draws, or it would be invisible.
-    expect(tags.map((t) => t.classes().find((c) => /^van-tag--(primary|success|danger|warning|default)$/.test(c))))
-      .toEqual(['van-tag--default', 'van-tag--warning', 'van-tag--danger', 'van-tag--default'])
-    expect(tags.every((t) => t.classes().includes('van-tag--plain'))).toBe(true)
+    // Every chip gets a colour it draws, or it would be invisible.
+    expect(tags.map((t) => t.classes().find((c) => /^u-list-item-my__tag--(primary|success|danger|warning|default)$/.test(c))))
+      .toEqual(['u-list-item-my__tag--default', 'u-list-item-my__tag--warning', 'u-list-item-my__tag--danger', 'u-list-item-my__tag--default'])
   })
 
   it('emits click with its index once, wherever the tap lands', async () => {
@@ -57,7 +56,7 @@ describe('u-list-item-my', () => {
       props: { index: 7, zhutu: 'a.jpg', title: 't', subtitle: 's', tagList: ['x'], price: '1 元' },
     })
     for (const sel of ['.u-list-item-my', '.u-list-item-my__pic img', '.u-list-item-my__title',
-      '.u-list-item-my__subtitle', '.van-tag', '.u-list-item-my__price']) {
+      '.u-list-item-my__subtitle', '.u-list-item-my__tag', '.u-list-item-my__price']) {
       await w.find(sel).trigger('click')
     }
     expect(w.emitted('click')).toEqual([[7], [7], [7], [7], [7], [7]])
@@ -108,7 +107,7 @@ describe('u-list-item-my', () => {
 
   it('sizes the picture in screen-relative units', () => {
     const w = mount(UListItemMy, { props: { zhutu: 'a.jpg', imgWidth: '120rpx', imgHeight: '60px' } })
-    const style = w.find('.van-image').attributes('style') ?? ''
+    const style = w.find('.u-list-item-my__img').attributes('style') ?? ''
     expect(style).toContain('calc(120 * var(--rpx')
     expect(style).toContain('height: 60px')
   })

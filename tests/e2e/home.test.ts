@@ -96,13 +96,13 @@ test.describe('recruitment switched off', () => {
   test('Android shows neither the 招聘 grid entry nor its feed tab', async ({ openApp }) => {
     const page = await openApp({ os: 'android', storage: { showxieyi: 1 } })
     await expectHome(page)
-    await expect(page.locator('.home__tabs .van-tab')).toHaveText(['推荐', '二手房', '装修'])
+    await expect(page.locator('.home__tabs .home__tab')).toHaveText(['推荐', '二手房', '装修'])
     await expect(page.locator('.home__grid').getByText('招聘', { exact: true })).toHaveCount(0)
   })
 
   test('iOS still shows both', async ({ ios }) => {
     await expectHome(ios)
     await expect(ios.locator('.home__grid').getByText('招聘', { exact: true })).toBeVisible()
-    await expect(ios.locator('.home__tabs .van-tab')).toHaveText(['推荐', '二手房', '装修', '招聘'])
+    await expect(ios.locator('.home__tabs .home__tab')).toHaveText(['推荐', '二手房', '装修', '招聘'])
   })
 })
