@@ -4,6 +4,7 @@ import '@/styles/base.css'
 import { settings } from '@/config/settings'
 import { setContext } from '@/common/context'
 import { appHide, appLaunch, appShow } from '@/common/startup'
+import { holdZufangKeywords } from '@/common/listpage/zufang-keywords'
 import { createBrowserPlatform } from '@/platform'
 import { events, nav, startRuntime, ui } from '@/runtime'
 import { useUserStore } from '@/store'
@@ -13,6 +14,8 @@ const store = useUserStore(pinia)
 const platform = createBrowserPlatform()
 
 setContext({ settings, ...platform, ui, nav, events, store, now: () => Date.now() })
+// The search page may send the rent tab a keyword before the tab exists.
+holdZufangKeywords()
 
 startRuntime({
   plugins: [pinia],
