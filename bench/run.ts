@@ -63,7 +63,7 @@ async function feedFigures(): Promise<void> {
     add('home first row, cold (4× CPU)', `${c.toFixed(0)} ms`)
     add('home first row, warm (4× CPU)', `${w.toFixed(0)} ms`, `≤ 1.5 × floor = ${(1.5 * f).toFixed(0)} ms: ${w <= 1.5 * f ? 'met' : 'MISSED'}`)
     add('bare page first row (floor, 4× CPU)', `${f.toFixed(0)} ms`)
-    await listFigures(browser, server.url, add)
+    await listFigures(browser, server.url, add, RUNS)
   } finally {
     await browser.close()
     await server.stop()
