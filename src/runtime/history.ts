@@ -3,6 +3,9 @@
 // Routing is by hash (/#/pages/list/chuzuzhengzu?cate_name=...), so any static server can serve the app.
 import type { PageEntry, PageStack } from './stack'
 
+/** Depth of the entry kept under the first page, so that the back key on it reaches the page before leaving. */
+const FLOOR = -1
+
 interface HistoryMark {
   heyuDepth: number
   id: number
@@ -34,6 +37,10 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
   /** A history.go of ours is on its way; its popstate must not count as the user's back. */
   let moving = false
   let moveTimer: ReturnType<typeof setTimeout> | undefined
+  /** The back key left the app from its first page; nothing more of ours may run. */
+  let leaving = false
+
+  if (!markOf(history.state)) history.replaceState({ heyuDepth: FLOOR, id: 0 } satisfies HistoryMark, '', location.href)
 
   function write(e: PageEntry, depth: number, push: boolean) {
     const mark: HistoryMark = { heyuDepth: depth, id: e.id }
@@ -42,7 +49,7 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
   }
 
   function sync() {
-    if (moving) return
+    if (moving || leaving) return
     const pages = stack.getCurrentPages()
     const top = pages.length - 1
     if (top < 0) return
@@ -59,11 +66,12 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
       }, 600)
       return
     }
-    if (!mark || mark.id !== pages[depth].id) write(pages[depth], depth, false)
+    if (depth >= 0 && (!mark || mark.id !== pages[depth].id)) write(pages[depth], depth, false)
     for (let d = depth + 1; d <= top; d++) write(pages[d], d, true)
   }
 
   window.addEventListener('popstate', (ev) => {
+    if (leaving) return
     if (moving) {
       moving = false
       clearTimeout(moveTimer)
@@ -84,7 +92,12 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
       if (opts.dismissOverlay()) {
         // The back gesture closed a modal; the page stays, and so does its history entry.
       } else if (mark.heyuDepth === top - 1) {
-        stack.backPress()
+        if (stack.backPress() === 'exit' && mark.heyuDepth === FLOOR) {
+          // Back on the first page that does not keep itself leaves the app, as on a phone.
+          leaving = true
+          history.back()
+          return
+        }
       } else {
         stack.navigateBack(top - mark.heyuDepth)
       }

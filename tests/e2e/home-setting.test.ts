@@ -20,6 +20,14 @@ test('the consent links leave the question open and store nothing', async ({ and
   expect(await readStorage(android, 'showxieyi')).toBeUndefined()
 })
 
+test('the back key on the consent page is swallowed', async ({ android }) => {
+  await expect(android.locator('.xieyi__text')).toBeVisible()
+  await android.goBack()
+  await expect(android.locator('.xieyi__text')).toBeVisible()
+  await android.getByText('同意', { exact: true }).click()
+  await expect(android.locator('.home__city-name')).toHaveText('金华市')
+})
+
 test.describe('settings page', () => {
   test('signed out it has the four rows and no 退出登录', async ({ openApp }) => {
     const page = await openApp({ os: 'ios', path: '/#/pages/setting/index' })
