@@ -24,13 +24,16 @@ export function rpx(value: string | number): string {
   return `calc(${m[1]} * var(--rpx))`
 }
 
-/** px of an rpx length at the current window width. */
-export function rpxToPx(value: number): number {
-  return (value * window.innerWidth) / 750
-}
+let windowWidth = 0
 
-export function watchWindowWidth(): void {
-  const set = () => document.documentElement.style.setProperty('--rpx', `${window.innerWidth / 750}px`)
-  set()
-  window.addEventListener('resize', set)
+/** px of an rpx length at the current window width (read once, then on resize: reading it can force a layout). */
+export function rpxToPx(value: number): number {
+  if (!value) return 0
+  if (!windowWidth) {
+    windowWidth = window.innerWidth
+    window.addEventListener('resize', () => {
+      windowWidth = window.innerWidth
+    })
+  }
+  return (value * windowWidth) / 750
 }

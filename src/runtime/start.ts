@@ -3,7 +3,7 @@ import { createApp, type Plugin } from 'vue'
 import App from '@/App.vue'
 import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
-import { setStatusBarHeight, watchWindowWidth } from './frame'
+import { setStatusBarHeight } from './frame'
 import { syncHistory, urlFromLocation } from './history'
 import { parseUrl } from './stack'
 import { dismissOverlay, preloadToast } from './ui'
@@ -26,7 +26,6 @@ export interface StartOptions extends AppHooks {
 }
 
 export function startRuntime(opts: StartOptions = {}): void {
-  watchWindowWidth()
   setStatusBarHeight(opts.statusBarHeight ?? 0)
 
   const asked = urlFromLocation(location)

@@ -17,12 +17,12 @@ function withToast(fn: (m: ToastModule) => void): void {
   void toastModule.then(fn)
 }
 
-/** Loads the toast before it is needed, once the first page is on screen. */
+/** Loads the toast before it is needed, once the first page has settled. */
 export function preloadToast(): void {
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
   const load = () => withToast(() => {})
-  if (idle) idle(load)
-  else setTimeout(load, 200)
+  // Well after the first screen, so its downloads and parsing never compete with it.
+  setTimeout(() => (idle ? idle(load) : load()), 1500)
 }
 
 let loadingOpen = false
