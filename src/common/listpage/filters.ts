@@ -37,19 +37,25 @@ export const set_city = batch((p: ListPage) => {
   s.search_condition.street = ''
 })
 
-export const get_street_list = batch((p: ListPage, d: RegionRecord) => {
+const choose_district = batch((p: ListPage, d: RegionRecord) => {
   const s = p.state
   set_now_location(p, d)
+  s.active_area_name = d.region_name
+  s.search_condition.area = d.region_id
+  s.search_condition.street = ''
+})
+
+/** The search restarts before the streets are asked for: the rows are what the user waits for. */
+export function get_street_list(p: ListPage, d: RegionRecord): void {
+  const s = p.state
+  choose_district(p, d)
   get_ajax_data('/index/getlocation', (res) => {
     // Only the district still chosen gets its streets: a slower earlier reply must not overwrite them.
     if (res && res.code == 1 && s.search_condition.area === d.region_id && Array.isArray(res.data)) {
       s.street_list_info = res.data as RegionRecord[]
     }
   }, { id: d.region_id })
-  s.active_area_name = d.region_name
-  s.search_condition.area = d.region_id
-  s.search_condition.street = ''
-})
+}
 
 export const set_street_location = batch((p: ListPage, st: RegionRecord) => {
   const s = p.state
