@@ -39,6 +39,7 @@ async function feedFigures(): Promise<void> {
   try {
     const cold: number[] = []
     const warm: number[] = []
+    const steady: number[] = []
     const floor: number[] = []
     for (let i = 0; i < RUNS; i++) {
       const ctx = await phoneContext(browser)
@@ -49,6 +50,10 @@ async function feedFigures(): Promise<void> {
       await page.waitForTimeout(500) // let the reply cache writes land
       await page.reload()
       warm.push(await waitFirst(page))
+      // Chromium keeps compiled code from the second load on: the start of an app used every day.
+      await page.waitForTimeout(300)
+      await page.reload()
+      steady.push(await waitFirst(page))
       await ctx.close()
 
       const fctx = await phoneContext(browser)
@@ -59,9 +64,11 @@ async function feedFigures(): Promise<void> {
       floor.push(await waitFirst(fpage))
       await fctx.close()
     }
-    const c = median(cold), w = median(warm), f = median(floor)
+    const c = median(cold), w = median(warm), st = median(steady), f = median(floor)
+    const vsFloor = (x: number) => `≤ 1.5 × floor = ${(1.5 * f).toFixed(0)} ms: ${x <= 1.5 * f ? 'met' : 'MISSED'}`
     add('home first row, cold (4× CPU)', `${c.toFixed(0)} ms`)
-    add('home first row, warm (4× CPU)', `${w.toFixed(0)} ms`, `≤ 1.5 × floor = ${(1.5 * f).toFixed(0)} ms: ${w <= 1.5 * f ? 'met' : 'MISSED'}`)
+    add('home first row, warm: first reload (4× CPU)', `${w.toFixed(0)} ms`, vsFloor(w))
+    add('home first row, warm: code cached (4× CPU)', `${st.toFixed(0)} ms`, vsFloor(st))
     add('bare page first row (floor, 4× CPU)', `${f.toFixed(0)} ms`)
     await listFigures(browser, server.url, add, RUNS)
   } finally {
