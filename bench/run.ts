@@ -61,6 +61,9 @@ async function feedFigures(): Promise<void> {
       await fctx.route(server.url + '/__floor', (route) => route.fulfill({ contentType: 'text/html', body: floorHtml(979) }))
       const fpage = await throttledPage(fctx)
       await fpage.goto(server.url + '/__floor')
+      await waitFirst(fpage)
+      // Timed as a reload, like the warm start: a first navigation in a new context also counts the renderer's start.
+      await fpage.reload()
       floor.push(await waitFirst(fpage))
       await fctx.close()
     }
@@ -69,7 +72,7 @@ async function feedFigures(): Promise<void> {
     add('home first row, cold (4× CPU)', `${c.toFixed(0)} ms`)
     add('home first row, warm: first reload (4× CPU)', `${w.toFixed(0)} ms`, vsFloor(w))
     add('home first row, warm: code cached (4× CPU)', `${st.toFixed(0)} ms`, vsFloor(st))
-    add('bare page first row (floor, 4× CPU)', `${f.toFixed(0)} ms`)
+    add('bare page first row, reload (floor, 4× CPU)', `${f.toFixed(0)} ms`)
     await listFigures(browser, server.url, add, RUNS)
   } finally {
     await browser.close()
