@@ -1,11 +1,9 @@
+import { rpx } from '@/runtime/frame'
+
 /** A length given in screen units (750 = window width) as CSS; px and other CSS lengths pass through. */
 export function unitLength(value: string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return '0'
-  if (typeof value === 'number') return `calc(${value} * var(--rpx, 0.52px))`
-  const text = value.trim()
-  const m = /^(-?\d+(?:\.\d+)?)(rpx)?$/.exec(text)
-  if (m) return `calc(${m[1]} * var(--rpx, 0.52px))`
-  return text
+  return rpx(typeof value === 'string' ? value.trim() : value)
 }
 
 /** Pixels of one screen unit, read from the runtime's --rpx variable (window width / 750 when absent). */
