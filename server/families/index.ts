@@ -1,17 +1,8 @@
+import { isCategoryKey } from '../../src/families/keys.ts'
 import { allRentals, chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu } from './housing.ts'
 import type { ListFamily } from './types.ts'
 
-export const categoryKeys = [
-  'chuzuzhengzu', 'chuzuhezu', 'chuzuduanzu', 'chushouershoufang', 'zhaogongzuo', 'zhaorencaiquanzhi',
-  'zhaorencaijianzhi', 'chuzuxiezilou', 'chushouxiezilou', 'chuzushangpu', 'chushoushangpu', 'chuzuchangfang',
-  'chushouchangfang', 'zhuangxiufuwu', 'zhaozhuangxiu',
-] as const
-
-export type CategoryKey = (typeof categoryKeys)[number]
-
-export function isCategoryKey(value: string): value is CategoryKey {
-  return (categoryKeys as readonly string[]).includes(value)
-}
+export { CATEGORY_KEYS as categoryKeys, isCategoryKey, type CategoryKey } from '../../src/families/keys.ts'
 
 const families: Partial<Record<string, ListFamily>> = {
   '1': allRentals,

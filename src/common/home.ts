@@ -2,6 +2,7 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { app } from './context'
 import { get_ajax_data, type ReplyEnvelope } from './request'
+import { isListingRow, rowsOf } from './wire'
 import type { RegionRecord } from './region'
 import { applyRegionChain, open_art, set_bd_location, show_detail } from './page'
 import { check_update } from './update'
@@ -223,8 +224,8 @@ export function load_index_data(page: HomeState): void {
   get_ajax_data('/index/getinfolist', (res: ReplyEnvelope | false) => {
     if (generation !== page.feed_generation || page.viewlist[position] !== tab) return
     page.data_loading = false
-    if (!res || Number(res.code) !== 1 || !res.data) return
-    const rows: ListingRow[] = Array.isArray(res.data.rows) ? res.data.rows : []
+    const rows = rowsOf<ListingRow>(res, isListingRow)
+    if (!rows) return
     if (rows.length === pagenumber) {
       tab.page += 1
     } else {
@@ -348,7 +349,8 @@ export function row_view(key: FeedKey, row: ListingRow): RowView {
 
 export function load_notices(page: HomeState): void {
   get_ajax_data('/index/get_gonggao_list', (res: ReplyEnvelope | false) => {
-    if (res && Number(res.code) === 1 && res.data && Array.isArray(res.data.rows)) page.gonggao_items = res.data.rows
+    const rows = rowsOf<NoticeRow>(res)
+    if (rows) page.gonggao_items = rows
   }, {}, 3600)
 }
 

@@ -1,6 +1,7 @@
 // The paged search of the category list pages against /index/getinfolist.
 import { app } from './context'
 import { get_ajax_data } from './request'
+import { isListingRow, rowsOf } from './wire'
 
 /** The list page's fields that the search reads and writes. */
 export interface ListSearchPage {
@@ -75,7 +76,7 @@ export function list_search(page: ListSearchPage, refresh?: unknown): void {
         ctx.ui.showToast({ title: res.msg ? String(res.msg) : '网络错误，请重试' })
         return
       }
-      const rows: unknown[] = Array.isArray(res.data?.rows) ? res.data.rows : []
+      const rows = rowsOf(res, isListingRow) ?? []
       if (rows.length >= ctx.settings.pagenumber) page.page += 1
       else page.is_ended = true
       if (rows.length) page.list_items.push(...rows)

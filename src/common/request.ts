@@ -1,16 +1,8 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
 import { app } from './context'
+import { isRecord, type ReplyEnvelope } from './wire'
 
-/** The reply of every server operation. */
-export interface ReplyEnvelope {
-  /** 1 success, 0 failure, 2 a further step; compare loosely ("1" too). */
-  code?: number | string
-  msg?: string
-  /** Server time of the reply, whole seconds. */
-  time?: number
-  data?: any
-  [field: string]: unknown
-}
+export type { ReplyEnvelope } from './wire'
 
 export type AjaxCallback = (res: ReplyEnvelope | false) => void
 export type AjaxMethod = 'post' | 'get' | 'POST' | 'GET' | string
@@ -41,10 +33,6 @@ export function replyCacheKey(path: string, params: Record<string, unknown>, use
   return REPLY_PREFIX + owner + path + JSON.stringify(params)
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function numericTime(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
@@ -53,7 +41,7 @@ function numericTime(v: unknown): number | null {
 
 function readEntry(key: string): ReplyEntry | null {
   const v = app().storage.get(key)
-  return isRecord(v) && isRecord(v.body) ? (v as ReplyEntry) : null
+  return isRecord(v) && isRecord(v.body) ? (v as unknown as ReplyEntry) : null
 }
 
 /**

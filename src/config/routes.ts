@@ -1,4 +1,7 @@
 // The app's route table: every page with its window settings. Plain data, read by the page runtime.
+import { CATEGORY_KEYS, type CategoryKey } from '@/families/keys'
+
+export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '@/families/keys'
 
 export interface RouteRecord {
   /** Route with a leading "/", e.g. "/pages/list/chuzuzhengzu". */
@@ -55,32 +58,6 @@ export const TABS: readonly TabItem[] = [
   tab('消息', 'pages/msg/index', 'news'),
   tab('我的', 'pages/user/index', 'me'),
 ]
-
-export const CATEGORY_KEYS = [
-  'chuzuzhengzu',
-  'chuzuhezu',
-  'chuzuduanzu',
-  'chushouershoufang',
-  'zhaogongzuo',
-  'zhaorencaiquanzhi',
-  'zhaorencaijianzhi',
-  'chuzuxiezilou',
-  'chushouxiezilou',
-  'chuzushangpu',
-  'chushoushangpu',
-  'chuzuchangfang',
-  'chushouchangfang',
-  'zhuangxiufuwu',
-  'zhaozhuangxiu',
-] as const
-
-export type CategoryKey = (typeof CATEGORY_KEYS)[number]
-
-const categorySet: ReadonlySet<string> = new Set(CATEGORY_KEYS)
-
-export function isCategoryKey(k: unknown): k is CategoryKey {
-  return typeof k === 'string' && categorySet.has(k)
-}
 
 /** The screen kit's avatar-cropper page; the profile page opens it. */
 export const AVATAR_CROPPER = '/pages/kit/u-avatar-cropper'
