@@ -1,4 +1,5 @@
 // Contracts of the page runtime, shared by the runtime itself, the shared logic and its test fakes.
+import type { RegionRecord } from '@/common/region'
 
 export type Query = Record<string, string>
 
@@ -59,11 +60,25 @@ export interface UiService {
   showActionSheet(o: { itemList: string[] }): Promise<number | null>
 }
 
-export type EventHandler = (...args: any[]) => void
+/**
+ * The app-wide events and their payloads. A subsystem that adds an event declares it here by module augmentation:
+ * `declare module '@/runtime/types' { interface AppEvents { name: Payload } }`.
+ */
+export interface AppEvents {
+  /** From the search page to the rent tab. */
+  zufang_keywords: { keywords?: unknown }
+  /** From the region picker: its query `type` and the chosen region of each level, province to street. */
+  selected_location: { type: string; data: RegionRecord[] }
+  /** From the avatar cropper: the local address of the cropped picture. */
+  uAvatarCropper: string
+}
+
+export type EventName = keyof AppEvents & string
 
 export interface EventBus {
-  $emit(name: string, ...args: unknown[]): void
-  $on(name: string, fn: EventHandler): void
-  $off(name: string, fn?: EventHandler): void
-  $once(name: string, fn: EventHandler): void
+  $emit<K extends EventName>(name: K, payload: AppEvents[K]): void
+  $on<K extends EventName>(name: K, fn: (payload: AppEvents[K]) => void): void
+  /** Without a handler, removes every handler of the event. */
+  $off<K extends EventName>(name: K, fn?: (payload: AppEvents[K]) => void): void
+  $once<K extends EventName>(name: K, fn: (payload: AppEvents[K]) => void): void
 }
