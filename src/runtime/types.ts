@@ -1,5 +1,6 @@
 // Contracts of the page runtime, shared by the runtime itself, the shared logic and its test fakes.
 import type { RegionRecord } from '@/common/region'
+import type { RouteUrl } from '@/config/routes'
 
 export type Query = Record<string, string>
 
@@ -17,10 +18,10 @@ export interface PageRecord {
 
 export interface NavService {
   /** Each takes a route with a leading "/" and an optional URL-encoded query; false when the route has no page. */
-  navigateTo(url: string): boolean
-  redirectTo(url: string): boolean
-  switchTab(url: string): boolean
-  reLaunch(url: string): boolean
+  navigateTo(url: RouteUrl): boolean
+  redirectTo(url: RouteUrl): boolean
+  switchTab(url: RouteUrl): boolean
+  reLaunch(url: RouteUrl): boolean
   navigateBack(delta?: number): void
   getCurrentPages(): PageRecord[]
   /** Binds the tab bar's raised middle button; null leaves it without action. */
