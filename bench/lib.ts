@@ -1,10 +1,12 @@
-// Shared pieces of the bench: a stand-in server on a free port with a fresh database, and a throttled Chromium.
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+// Shared pieces of the bench: a stand-in server on a free port with a fresh database, a throttled phone Chromium,
+// the moment an element is painted on screen, and the statistics of a set of runs.
+import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromiumPath } from '../scripts/setup.mjs'
 
 export const root = new URL('..', import.meta.url).pathname
 
@@ -60,13 +62,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   }
 }
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
 export async function launch(): Promise<Browser> {
+  const executablePath = chromiumPath()
+  if (!executablePath) throw new Error('no Chromium on PATH; set CHROMIUM_PATH')
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   })
 }
@@ -78,31 +78,104 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, userAgent: IOS_UA })
 }
 
-/** A page with 4× CPU throttling, set before the first navigation. */
-export async function throttledPage(ctx: BrowserContext, rate = 4): Promise<Page> {
+export interface Network {
+  name: string
+  /** Round trip added to every request, ms; download in bytes per second. Absent: the loopback as it is. */
+  latency?: number
+  download?: number
+  upload?: number
+}
+
+export const NETWORKS: Network[] = [
+  { name: 'no throttling' },
+  // A phone network: 150 ms round trip, 1.6 Mbps down, 750 kbps up.
+  { name: 'phone network', latency: 150, download: 1_600_000 / 8, upload: 750_000 / 8 },
+]
+
+/** A page with 4× CPU throttling and the network's conditions, set before the first navigation. */
+export async function throttledPage(ctx: BrowserContext, net: Network = NETWORKS[0], rate = 4): Promise<Page> {
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  if (net.latency !== undefined) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.latency,
+      downloadThroughput: net.download ?? -1,
+      uploadThroughput: net.upload ?? -1,
+    })
+  }
   return page
 }
 
-/** Records performance.now() when the first element matching the selector appears. */
-export function firstMatchScript(selector: string): string {
+/**
+ * An init script that records in `window.__painted` the time (ms since navigation start) at which the first
+ * element matching the selector was on screen: in the document, laid out, not covered (by a splash, say), and
+ * its frame produced (the task after the animation frame that draws it).
+ */
+export function paintedScript(selector: string): string {
   return `(() => {
     const sel = ${JSON.stringify(selector)};
-    const mark = () => { if (window.__first === undefined && document.querySelector(sel)) { window.__first = performance.now(); return true } return false };
-    const obs = new MutationObserver(() => { if (mark()) obs.disconnect() });
+    let watching = false;
+    const onScreen = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      const hit = document.elementFromPoint(r.left + Math.min(20, r.width / 2), Math.max(0, r.top) + Math.min(10, r.height / 2));
+      return !!hit && (hit === el || el.contains(hit));
+    };
+    const frame = () => {
+      const el = document.querySelector(sel);
+      if (el && onScreen(el)) {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => { window.__painted = performance.now() };
+        ch.port2.postMessage(0);
+      } else requestAnimationFrame(frame);
+    };
+    const obs = new MutationObserver(() => {
+      if (watching || !document.querySelector(sel)) return;
+      watching = true;
+      obs.disconnect();
+      requestAnimationFrame(frame);
+    });
     obs.observe(document, { childList: true, subtree: true });
   })()`
 }
 
-export async function waitFirst(page: Page, timeout = 30_000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __first?: number }).__first !== undefined, null, { timeout })
-  return page.evaluate(() => (window as unknown as { __first: number }).__first)
+export async function waitPainted(page: Page, timeout = 30_000): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout })
+  return page.evaluate(() => (window as unknown as { __painted: number }).__painted)
 }
 
-export function median(xs: number[]): number {
+/** Opens a blank page of the origin first, so that a timed navigation does not also count the renderer's start. */
+export async function openBlank(ctx: BrowserContext, page: Page, origin: string): Promise<void> {
+  await ctx.route(`${origin}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }))
+  await page.goto(`${origin}/__blank`)
+}
+
+export interface Stats {
+  median: number
+  min: number
+  max: number
+  n: number
+}
+
+export function stats(xs: number[]): Stats {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  return { median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, min: s[0], max: s[s.length - 1], n: s.length }
+}
+
+/** "812 ms (790–860)": the median and the spread of the runs. */
+export function ms(s: Stats, digits = 0): string {
+  return `${s.median.toFixed(digits)} ms (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`
+}
+
+export interface Figure {
+  what: string
+  value: string
+  floor?: string
+  ratio?: string
+  target: string
+  met: boolean | null
 }

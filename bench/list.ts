@@ -1,54 +1,114 @@
-// List page figures: scrolling 300 rows, and the time from a filter change to its first page.
-import type { Browser, Page } from '@playwright/test'
-import { phoneContext, throttledPage, median } from './lib.ts'
+// List figures: a filter tap to its new rows painted (housing and vacancies), and a 300-row list scrolled by
+// touch while its pages come in and once they are all in.
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { phoneContext, stats, throttledPage, ms, type Figure } from './lib.ts'
 
-type Add = (what: string, value: string, target?: string) => void
 type Row = Record<string, unknown> & { mainid: number }
+type Reply = { code: number; data: { rows?: Row[] } & Record<string, unknown> }
 
-/** From the home page (which stores the default city) to 整租租房 through the grid. */
-async function openList(page: Page, url: string): Promise<void> {
-  await page.goto(url + '/')
-  await page.locator('.home__grid').getByText('整租租房', { exact: true }).click()
-  await page.waitForSelector(`${shown} [data-test=list-rows] [data-mainid]`)
-}
-const shown = '.rt-page:not([hidden]):not([style*="display: none"])'
+const SHOWN = '.rt-page:not([style*="display: none"])'
+const ROWS = `${SHOWN} [data-test=list-rows] [data-mainid]`
+const JINHUA = [
+  { region_id: 979, region_type: 1, parent_id: 920, region_name: '金华市' },
+  { region_id: 920, region_type: 0, parent_id: 0, region_name: '浙江省' },
+]
 
-// The bench reads only replies it knows the shape of: rows of listings and the district list.
-async function post(url: string, path: string, body: Record<string, string | number>): Promise<{ code: number; data: { rows: Row[] } & { region_id: number; region_name: string }[] }> {
-  const r = await fetch(url + '/api' + path, {
+async function post(origin: string, path: string, body: Record<string, string | number>): Promise<Reply> {
+  const r = await fetch(origin + '/api' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
   })
-  return r.json() as Promise<{ code: number; data: { rows: Row[] } & { region_id: number; region_name: string }[] }>
+  return r.json() as Promise<Reply>
 }
 
-async function rowCount(page: Page): Promise<number> {
-  return page.locator(`${shown} [data-test=list-rows] [data-mainid]`).count()
-}
-
-/** 300 rows: the server's own rows repeated under new ids, served page by page. */
-async function scrollFigures(browser: Browser, url: string, add: Add): Promise<void> {
-  const sample = (await post(url, '/index/getinfolist', { subtype: 'chuzuzhengzu', city: 979, page: 1, limit: 15 })).data.rows as Row[]
+/** A context past consent with 金华市 chosen, as after a first start. */
+async function listContext(browser: Browser): Promise<BrowserContext> {
   const ctx = await phoneContext(browser)
-  await ctx.addInitScript(() => localStorage.setItem('heyu:showxieyi', '1'))
-  await ctx.route('**/api/index/getinfolist', async (route) => {
-    const form = new URLSearchParams(route.request().postData() ?? '')
-    if (form.get('subtype') !== 'chuzuzhengzu') return route.continue()
-    const p = Number(form.get('page') ?? 1)
-    const rows = p <= 20 ? sample.map((r, i) => ({ ...r, mainid: 100000 + (p - 1) * 15 + i, title: `${r.title} ${(p - 1) * 15 + i + 1}` })) : []
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', time: Math.floor(Date.now() / 1000), data: { rows } }) })
-  })
-  const page = await throttledPage(ctx)
-  await openList(page, url)
-  for (let guard = 0; guard < 60 && (await rowCount(page)) < 300; guard++) {
-    await page.evaluate((sel) => {
-      const s = document.querySelector(`${sel} .rt-scroll`) ?? document.querySelector('.rt-scroll')
-      if (s) s.scrollTop = s.scrollHeight
-    }, shown)
-    await page.waitForTimeout(400)
+  await ctx.addInitScript((chain: string) => {
+    localStorage.setItem('heyu:showxieyi', '1')
+    localStorage.setItem('heyu:set_location', JSON.stringify(chain))
+  }, JSON.stringify(JINHUA))
+  return ctx
+}
+
+async function openList(page: Page, origin: string, subtype: string, cate: string): Promise<void> {
+  await page.goto(`${origin}/#/pages/list/${subtype}?cate_name=${encodeURIComponent(cate)}`)
+  await page.waitForSelector(ROWS)
+}
+
+// Written as text: the bench's TypeScript loader would wrap named inner functions in a helper the page lacks.
+const TAP_TO_PAINT = `(async ({ name, first, sel, rows }) => {
+  const panel = document.querySelector(sel + ' [data-test=panel-area]')
+  const target = [...panel.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim() === name)
+  // Laid out in the window; the open panel and its dimmed mask stay over the list, so it may be covered.
+  const laidOut = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
   }
-  const rows = await rowCount(page)
+  const t0 = performance.now()
+  target.click()
+  const painted = await new Promise((resolve) => {
+    const check = () => {
+      const row = document.querySelector(rows)
+      if (row && Number(row.getAttribute('data-mainid')) === first && laidOut(row)) {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve(performance.now())
+        ch.port2.postMessage(0)
+      } else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+  const req = performance.getEntriesByType('resource').filter((e) => e.name.includes('/index/getinfolist') && e.startTime >= t0 - 1)
+  const last = req[req.length - 1]
+  return { total: painted - t0, trip: last ? last.responseEnd - last.startTime : 0, requests: req.length }
+})`
+
+/** A district chosen in the 区域 popup of a list: from the tap to its first new row painted, less the round trip. */
+async function filterTap(browser: Browser, origin: string, subtype: string, cate: string, runs: number): Promise<Figure> {
+  const what = `filter tap to new rows painted, ${cate}`
+  const target = 'round trip + 100 ms'
+  const base = (await post(origin, '/index/getinfolist', { subtype, city: 979, page: 1, limit: 15 })).data.rows ?? []
+  const districts = (await post(origin, '/index/getlocation', { id: 979 })).data as unknown as { region_id: number; region_name: string }[]
+  let pick: { name: string; first: number } | undefined
+  for (const d of districts) {
+    const rows = (await post(origin, '/index/getinfolist', { subtype, city: 979, area: d.region_id, page: 1, limit: 15 })).data.rows ?? []
+    if (rows.length && rows[0].mainid !== base[0]?.mainid) {
+      pick = { name: d.region_name, first: rows[0].mainid }
+      break
+    }
+  }
+  if (!pick) return { what, value: 'not measured (no district with other rows)', target, met: null }
+  const over: number[] = []
+  const total: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const ctx = await listContext(browser)
+    try {
+      const page = await throttledPage(ctx)
+      await openList(page, origin, subtype, cate)
+      await page.locator(`${SHOWN} [data-test=bar-0]`).click()
+      const entry = page.locator(`${SHOWN} [data-test=panel-area]`).getByText(pick.name, { exact: true })
+      if (!(await entry.waitFor({ timeout: 5000 }).then(() => true, () => false))) {
+        return { what, value: 'not measured (the list has no 区域 popup)', target, met: null }
+      }
+      await page.waitForTimeout(300)
+      const r = (await page.evaluate(`${TAP_TO_PAINT}(${JSON.stringify({ ...pick, sel: SHOWN, rows: ROWS })})`)) as { total: number; trip: number }
+      total.push(r.total)
+      over.push(r.total - r.trip)
+    } finally {
+      await ctx.close()
+    }
+  }
+  const o = stats(over)
+  return { what, value: `${ms(stats(total))}; over the round trip ${ms(o)}`, target, met: o.median <= 100 }
+}
+
+interface LongTasks {
+  count: number
+  longest: number
+}
+
+async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] }
     w.__long = []
@@ -56,75 +116,88 @@ async function scrollFigures(browser: Browser, url: string, add: Add): Promise<v
       for (const e of list.getEntries()) w.__long.push(e.duration)
     }).observe({ type: 'longtask' })
   })
-  const cdp = await ctx.newCDPSession(page)
-  await page.evaluate((sel) => {
-    const s = document.querySelector(`${sel} .rt-scroll`) ?? document.querySelector('.rt-scroll')
-    if (s) s.scrollTop = 0
-  }, shown)
-  await page.waitForTimeout(300)
-  for (const dy of [-6000, -6000, 6000, -4000, 8000]) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: dy, speed: 3000, gestureSourceType: 'touch', repeatCount: 1 })
-  }
-  await page.waitForTimeout(300)
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long)
-  const worst = long.length ? Math.max(...long) : 0
-  add(`list scroll, ${rows} rows (4× CPU)`, `${long.filter((d) => d > 50).length} long tasks > 50 ms`, `none: ${worst <= 50 ? 'met' : 'MISSED'} (longest ${worst.toFixed(0)} ms)`)
-  await ctx.close()
 }
 
-/** A district chosen in the 区域 popup: time to its first page, against the round trip of its request. */
-async function filterFigures(browser: Browser, url: string, add: Add, runs: number): Promise<void> {
-  const base = (await post(url, '/index/getinfolist', { subtype: 'chuzuzhengzu', city: 979, page: 1, limit: 15 })).data.rows as Row[]
-  const districts = (await post(url, '/index/getlocation', { id: 979 })).data as { region_id: number; region_name: string }[]
-  let pick: { name: string; first: number } | undefined
-  for (const d of districts) {
-    const rows = (await post(url, '/index/getinfolist', { subtype: 'chuzuzhengzu', city: 979, area: d.region_id, page: 1, limit: 15 })).data.rows as Row[]
-    if (rows.length && rows[0].mainid !== base[0]?.mainid) {
-      pick = { name: d.region_name, first: rows[0].mainid }
-      break
-    }
-  }
-  if (!pick) {
-    add('list filter change', 'not measured', 'no district with other rows')
-    return
-  }
-  const over: number[] = []
-  const total: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const ctx = await phoneContext(browser)
-    await ctx.addInitScript(() => localStorage.setItem('heyu:showxieyi', '1'))
+async function takeLongTasks(page: Page): Promise<LongTasks> {
+  const long = await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] }
+    return w.__long.splice(0)
+  })
+  return { count: long.filter((d) => d > 50).length, longest: long.length ? Math.max(...long) : 0 }
+}
+
+const scrollTop = (page: Page) => page.evaluate((sel) => document.querySelector(`${sel} .rt-scroll`)?.scrollTop ?? 0, SHOWN)
+
+/** 300 rows: the server's own rows repeated under new ids, 20 pages of 15, each page a real reply. */
+async function scrollFigures(browser: Browser, origin: string): Promise<Figure[]> {
+  const sample = (await post(origin, '/index/getinfolist', { subtype: 'chuzuzhengzu', city: 979, page: 1, limit: 15 })).data.rows ?? []
+  const ctx = await listContext(browser)
+  try {
+    await ctx.route('**/api/index/getinfolist', async (route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '')
+      if (form.get('subtype') !== 'chuzuzhengzu' || form.get('area')) return route.continue()
+      const p = Number(form.get('page') ?? 1)
+      const rows = p <= 20 ? sample.map((r, i) => ({ ...r, mainid: 100000 + (p - 1) * 15 + i, title: `${String(r.title)} ${(p - 1) * 15 + i + 1}` })) : []
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', time: Math.floor(Date.now() / 1000), data: { rows } }) })
+    })
     const page = await throttledPage(ctx)
-    await openList(page, url)
-    await page.locator(`${shown} [data-test=bar-0]`).click()
-    await page.locator(`${shown} [data-test=panel-area]`).getByText(pick.name, { exact: true }).waitFor()
-    // Written as text: the bench's TypeScript loader would wrap named inner functions in a helper the page lacks.
-    const r = (await page.evaluate(`(async ({ name, first, sel }) => {
-      const panel = document.querySelector(sel + ' [data-test=panel-area]')
-      const target = [...panel.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim() === name)
-      const t0 = performance.now()
-      target.click()
-      await new Promise((resolve) => {
-        const check = () => {
-          const row = document.querySelector(sel + ' [data-test=list-rows] [data-mainid]')
-          if (row && Number(row.getAttribute('data-mainid')) === first) resolve()
-          else requestAnimationFrame(check)
+    await openList(page, origin, 'chuzuzhengzu', '整租租房')
+    const cdp = await ctx.newCDPSession(page)
+    /** A finger on the list: strokes of at most 600 px at 2400 px/s; positive moves the list on (scrolls down). */
+    const swipe = async (dy: number) => {
+      for (let left = Math.abs(dy); left > 0; left -= 600) {
+        const stroke = Math.min(600, left) * Math.sign(dy)
+        const y0 = stroke > 0 ? 750 : 150
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: y0 }] })
+        for (let i = 1; i * 40 <= Math.abs(stroke); i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: y0 - Math.sign(stroke) * i * 40 }] })
+          await page.waitForTimeout(16)
         }
-        check()
-      })
-      const shownAt = performance.now()
-      const req = performance.getEntriesByType('resource').filter((e) => e.name.includes('/index/getinfolist') && e.startTime >= t0 - 1)
-      const last = req[req.length - 1]
-      return { total: shownAt - t0, trip: last ? last.responseEnd - last.startTime : 0 }
-    })(${JSON.stringify({ name: pick.name, first: pick.first, sel: shown })})`)) as { total: number; trip: number }
-    total.push(r.total)
-    over.push(r.total - r.trip)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      }
+      await page.waitForTimeout(100)
+    }
+
+    // While the pages come in: swipes up the list, each reaching the end loads the next page.
+    await watchLongTasks(page)
+    let moved = 0
+    for (let guard = 0; guard < 80 && (await page.locator(ROWS).count()) < 300; guard++) {
+      const before = await scrollTop(page)
+      await swipe(1200)
+      moved += (await scrollTop(page)) - before
+    }
+    const loading = await takeLongTasks(page)
+    const rows = await page.locator(ROWS).count()
+
+    // All in: down and up the whole list.
+    await page.waitForTimeout(500)
+    await takeLongTasks(page)
+    let travelled = 0
+    for (const dy of [-6000, -6000, 4000, -8000, 3000]) {
+      const before = await scrollTop(page)
+      await swipe(dy)
+      travelled += Math.abs((await scrollTop(page)) - before)
+    }
+    const settled = await takeLongTasks(page)
+    const fig = (what: string, t: LongTasks, px: number): Figure => ({
+      what,
+      value: `${t.count} tasks > 50 ms (longest ${t.longest.toFixed(0)} ms), moved ${Math.round(px)} px`,
+      target: 'no task > 50 ms',
+      met: px > 1000 ? t.count === 0 : null,
+    })
+    return [
+      fig(`list scrolled by touch while its pages come in (${rows} rows)`, loading, moved),
+      fig(`list scrolled by touch, all ${rows} rows in`, settled, travelled),
+    ]
+  } finally {
     await ctx.close()
   }
-  const o = median(over)
-  add('list filter change to first page (4× CPU)', `${median(total).toFixed(0)} ms`, `≤ round trip + 100 ms: ${o <= 100 ? 'met' : 'MISSED'} (round trip + ${o.toFixed(0)} ms)`)
 }
 
-export async function listFigures(browser: Browser, url: string, add: Add, runs = 3): Promise<void> {
-  await scrollFigures(browser, url, add)
-  await filterFigures(browser, url, add, runs)
+export async function listFigures(browser: Browser, origin: string, runs: number): Promise<Figure[]> {
+  return [
+    await filterTap(browser, origin, 'chuzuzhengzu', '整租租房', runs),
+    await filterTap(browser, origin, 'zhaorencaiquanzhi', '全职招聘', runs),
+    ...(await scrollFigures(browser, origin)),
+  ]
 }

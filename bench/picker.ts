@@ -1,30 +1,87 @@
-// Option picker figures: building the largest floor tree (multi-storey buildings) on first use.
-import { createServer } from 'vite'
-import { root } from './lib.ts'
+// The largest floor picker (several storeys: floor, to-floor, floors in all) opened by a tap in a page, to its
+// three columns painted: the component gallery built for production, in the throttled phone Chromium.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Browser } from '@playwright/test'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { phoneContext, root, stats, throttledPage, ms, type Figure } from './lib.ts'
 
-export async function pickerFigures(add: (what: string, value: string, target?: string) => void): Promise<void> {
-  const vite = await createServer({ root, configFile: `${root}vite.config.ts`, server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' })
+const ORIGIN = 'http://gallery.bench'
+
+async function buildGallery(outDir: string): Promise<void> {
+  await build({
+    root: join(root, 'tests/visual'),
+    configFile: false,
+    logLevel: 'silent',
+    base: './',
+    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': join(root, 'src') } },
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+// Written as text: the bench's TypeScript loader would wrap named inner functions in a helper the page lacks.
+const TAP_TO_COLUMNS = `(async () => {
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && (hit === el || el.contains(hit))
+  }
+  const t0 = performance.now()
+  document.querySelector('[data-test=floor]').click()
+  return new Promise((resolve) => {
+    const check = () => {
+      const cols = [...document.querySelectorAll('.van-picker-column')]
+      const items = cols.map((c) => [...c.querySelectorAll('.van-picker-column__item')].find(onScreen))
+      if (cols.length === 3 && items.every(Boolean)) {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve(performance.now() - t0)
+        ch.port2.postMessage(0)
+      } else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+})()`
+
+export async function pickerFigures(browser: Browser, runs: number): Promise<Figure[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'heyu-gallery-'))
   try {
-    const mod = (await vite.ssrLoadModule('/src/common/setting/generated.ts')) as {
-      buildMoreFloorTree: () => unknown[]
-      make_more_floor: () => unknown[]
+    await buildGallery(outDir)
+    const first: number[] = []
+    const again: number[] = []
+    for (let i = 0; i < runs; i++) {
+      const ctx = await phoneContext(browser)
+      try {
+        await ctx.route(`${ORIGIN}/**`, (route) => {
+          const path = new URL(route.request().url()).pathname
+          return route.fulfill({ path: join(outDir, path === '/' ? 'index.html' : path) })
+        })
+        const page = await throttledPage(ctx)
+        await page.goto(`${ORIGIN}/?view=floor`)
+        await page.locator('[data-test=floor]').waitFor()
+        await page.waitForTimeout(300)
+        first.push((await page.evaluate(TAP_TO_COLUMNS)) as number)
+        await page.getByRole('button', { name: '取消' }).click()
+        await page.locator('.van-picker').waitFor({ state: 'hidden' })
+        await page.waitForTimeout(300)
+        again.push((await page.evaluate(TAP_TO_COLUMNS)) as number)
+      } finally {
+        await ctx.close()
+      }
     }
-    let t = performance.now()
-    mod.make_more_floor()
-    const first = performance.now() - t
-    t = performance.now()
-    mod.make_more_floor()
-    const again = performance.now() - t
-    const builds: number[] = []
-    for (let i = 0; i < 5; i++) {
-      t = performance.now()
-      mod.buildMoreFloorTree()
-      builds.push(performance.now() - t)
-    }
-    const worst = Math.max(first, ...builds)
-    add('multi-storey floor picker, first open (build)', `${first.toFixed(1)} ms`, `< 50 ms: ${worst < 50 ? 'met' : 'MISSED'} (worst of 6 builds ${worst.toFixed(1)} ms)`)
-    add('multi-storey floor picker, later opens', `${again.toFixed(3)} ms`)
+    const f = stats(first)
+    const a = stats(again)
+    return [
+      { what: 'largest floor picker, first tap to columns painted', value: ms(f), target: '≤ 50 ms', met: f.median <= 50 },
+      { what: 'largest floor picker, later tap to columns painted', value: ms(a), target: '≤ 50 ms', met: a.median <= 50 },
+    ]
   } finally {
-    await vite.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
