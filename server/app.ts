@@ -1,5 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { constants as zlib } from 'node:zlib'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -48,6 +50,13 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close())
 
   app.register(formbody, { parser: parse })
+  // Replies are compressed on the way out (before the static files, which bring their own .br and .gz): a page of
+  // rows shrinks to a fifth. Brotli at a low quality costs well under a millisecond per reply.
+  app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  })
   app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined
@@ -60,8 +69,9 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
       decorateReply: false,
       immutable: true,
       maxAge: '365d',
+      preCompressed: true,
     })
-    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, index: ['index.html'] })
+    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, index: ['index.html'], preCompressed: true })
   }
 
   const checkUpdate = { ...defaultCheckUpdate(opts.mode), ...opts.checkUpdate }

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { readEnv } from './config.ts'
@@ -148,6 +149,42 @@ describe('the server frame', () => {
       }
       expect((await withApp.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe('console.log(1)')
       expect((await withApp.inject({ method: 'GET', url: '/api/index/none' })).statusCode).toBe(404)
+    } finally {
+      await withApp.close()
+      await t.close().catch(() => {})
+    }
+  })
+
+  it('sends the build\'s compressed files as they are and compresses its replies', async () => {
+    const t = createTestServer()
+    const dist = join(t.dataDir, 'dist')
+    mkdirSync(join(dist, 'assets'), { recursive: true })
+    const script = 'console.log("禾屿");'.repeat(200)
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>禾屿</title>')
+    writeFileSync(join(dist, 'assets', 'app.js'), script)
+    writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync(script))
+    writeFileSync(join(dist, 'assets', 'app.js.gz'), gzipSync(script))
+    await t.app.close()
+    const { buildServer } = await import('./app.ts')
+    const withApp = buildServer({ mode: 'test', dataDir: t.dataDir, distDir: dist })
+    try {
+      const get = (encoding: string) => withApp.inject({ method: 'GET', url: '/assets/app.js', headers: { 'accept-encoding': encoding } })
+      const br = await get('gzip, deflate, br')
+      expect(br.headers['content-encoding']).toBe('br')
+      expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script)
+      expect(gunzipSync((await get('gzip')).rawPayload).toString()).toBe(script)
+      expect((await get('identity')).body).toBe(script)
+
+      const rows = await withApp.inject({
+        method: 'POST',
+        url: '/api/index/getinfolist',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'br' },
+        payload: 'page=1&limit=15&subtype=chuzuzhengzu&city=979',
+      })
+      expect(rows.headers['content-encoding']).toBe('br')
+      const body = JSON.parse(brotliDecompressSync(rows.rawPayload).toString())
+      expect(body.data.rows).toHaveLength(15)
+      expect(rows.rawPayload.length * 3).toBeLessThan(JSON.stringify(body).length)
     } finally {
       await withApp.close()
       await t.close().catch(() => {})
