@@ -12,7 +12,7 @@ function apiRequests(page: Page): string[] {
   return seen
 }
 
-test('the splash shows on the app\'s colour until the first page has rendered', async ({ browser, server }) => {
+test('the splash shows on the app\'s colour until the first page has rendered, on a page that can zoom', async ({ browser, server }) => {
   const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } })
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
@@ -27,6 +27,8 @@ test('the splash shows on the app\'s colour until the first page has rendered', 
   await expect(splash).toBeVisible()
   await expect(splash).toHaveCSS('background-color', 'rgb(254, 85, 44)')
   await expect(splash.locator('svg')).toBeVisible()
+  // A user who needs larger text can pinch: the page does not forbid zooming.
+  expect(await page.locator('meta[name=viewport]').getAttribute('content')).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/)
   release()
   await expect(page.locator('.home__city-name')).toBeVisible()
   await expect(splash).toHaveCount(0)
