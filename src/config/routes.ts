@@ -31,7 +31,7 @@ export const TAB_BAR = {
   selectedColor: '#fe552c',
   backgroundColor: '#FFFFFF',
   borderColor: '#eaeaea',
-  midButton: { text: '发布', width: 70, height: 70, background: 'static/img/tabbar/center-bg.svg' },
+  midButton: { text: '发布', width: 70, height: 70, background: 'static/img/tabbar/center-bg.png' },
 } as const
 
 export interface TabItem {
@@ -46,8 +46,8 @@ function tab(text: string, pagePath: string, icon: string): TabItem {
   return {
     text,
     pagePath,
-    iconPath: `static/img/tabbar/${icon}.svg`,
-    selectedIconPath: `static/img/tabbar/${icon}active.svg`,
+    iconPath: `static/img/tabbar/${icon}.png`,
+    selectedIconPath: `static/img/tabbar/${icon}active.png`,
   }
 }
 

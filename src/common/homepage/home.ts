@@ -79,14 +79,14 @@ const RENCAI_MENU_ID = 5
 const FEED_BROKEN = '网络错误，请重试'
 
 export const MENU_LIST: readonly MenuEntry[] = [
-  { id: 'chuzuzhengzu', icon: 'chuzuzhengzu.svg', name: '整租租房' },
-  { id: 'chuzuhezu', icon: 'chuzuhezu.svg', name: '合租' },
-  { id: 'chuzuduanzu', icon: 'chuzuduanzu.svg', name: '短租' },
-  { id: 'chushouershoufang', icon: 'chushouershoufang.svg', name: '二手房' },
-  { id: RENCAI_MENU_ID, icon: 'zhaorencaiquanzhi.svg', name: '招聘' },
-  { id: 2, icon: 'shangpu.svg', name: '商铺' },
-  { id: 3, icon: 'xiezilou.svg', name: '写字楼' },
-  { id: 4, icon: 'zhuangxiu.svg', name: '装修' },
+  { id: 'chuzuzhengzu', icon: 'chuzuzhengzu.png', name: '整租租房' },
+  { id: 'chuzuhezu', icon: 'chuzuhezu.png', name: '合租' },
+  { id: 'chuzuduanzu', icon: 'chuzuduanzu.png', name: '短租' },
+  { id: 'chushouershoufang', icon: 'chushouershoufang.png', name: '二手房' },
+  { id: RENCAI_MENU_ID, icon: 'zhaorencaiquanzhi.png', name: '招聘' },
+  { id: 2, icon: 'shangpu.png', name: '商铺' },
+  { id: 3, icon: 'xiezilou.png', name: '写字楼' },
+  { id: 4, icon: 'zhuangxiu.png', name: '装修' },
 ]
 
 function feedTab(key: FeedKey): FeedTab {

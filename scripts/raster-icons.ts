@@ -1,0 +1,34 @@
+// Draws the app's SVG icons (public/static, the editable sources) as PNG files beside them, at three times their
+// size on screen. A PNG decodes off the page's main thread; each SVG picture is a small document the page must
+// parse, style and paint itself, which cost the first screen about 15 ms per icon on a slow phone.
+//   node --import tsx scripts/raster-icons.ts
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from './setup.mjs'
+
+const root = new URL('..', import.meta.url).pathname
+const DENSITY = 3
+
+/** Files below public/static and their size on screen in CSS pixels. */
+const ICONS: [string, number][] = [
+  ...['home', 'guanzhu', 'news', 'me'].flatMap((n): [string, number][] => [[`img/tabbar/${n}.svg`, 24], [`img/tabbar/${n}active.svg`, 24]]),
+  ['img/tabbar/center-bg.svg', 70],
+  ['images/logo.svg', 32],
+  ...['chuzuzhengzu', 'chuzuhezu', 'chuzuduanzu', 'chushouershoufang', 'zhaorencaiquanzhi', 'shangpu', 'xiezilou', 'zhuangxiu'].map(
+    (n): [string, number] => [`images/${n}.svg`, 56],
+  ),
+]
+
+const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined })
+const page = await browser.newPage({ deviceScaleFactor: DENSITY })
+for (const [file, size] of ICONS) {
+  const svg = readFileSync(join(root, 'public/static', file), 'utf8')
+  const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+  await page.setViewportSize({ width: size, height: size })
+  await page.setContent(`<style>html,body{margin:0;background:transparent}</style><img src="${src}" width="${size}" height="${size}" style="display:block">`)
+  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
+  await page.screenshot({ path: join(root, 'public/static', file.replace(/\.svg$/, '.png')), omitBackground: true })
+}
+await browser.close()
+console.log(`${ICONS.length} icons drawn`)
