@@ -5,7 +5,8 @@ import type { Store } from '../db/store.ts'
 import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from './catalog.ts'
 import { buildListing, listingPlan, random } from './listings.ts'
 import { writeSeedPictures } from './pictures.ts'
-import { districtId, regionTree, streetId } from './regions.ts'
+import { seedPlaces } from './places.ts'
+import { districtId } from './regions.ts'
 
 export const demoAccount = 'demo'
 
@@ -27,22 +28,6 @@ export interface DemoSignIn {
 const passwordFile = 'demo-password.txt'
 
 function seedCatalog(store: Store): void {
-  regionTree.forEach((province, p) => {
-    store.regions.insert({ region_id: province.id, region_type: 0, parent_id: 0, region_name: province.name }, p)
-    province.cities.forEach((city, c) => {
-      store.regions.insert({ region_id: city.id, region_type: 1, parent_id: province.id, region_name: city.name }, c)
-      city.districts.forEach(([name, streets], d) => {
-        const area = districtId(city.id, d + 1)
-        store.regions.insert({ region_id: area, region_type: 2, parent_id: city.id, region_name: name }, d)
-        streets.forEach((street, s) => {
-          store.regions.insert(
-            { region_id: streetId(area, s + 1), region_type: 3, parent_id: area, region_name: street },
-            s,
-          )
-        })
-      })
-    })
-  })
   for (const [key, names] of Object.entries(labelGroups)) names.forEach((name, i) => store.labels.insert(key, name, i))
   rentPrices.forEach((row, i) => store.priceLists.insert('rent', row, i))
   salePrices.forEach((row, i) => store.priceLists.insert('sale', row, i))
@@ -104,6 +89,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
   if (!store.settings.getMeta('seeded_at')) {
     writeSeedPictures(opts.uploadsDir)
     store.db.transaction(() => {
+      seedPlaces(store)
       seedCatalog(store)
       const userId = store.users.insert({
         username: demoAccount,
@@ -130,6 +116,8 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
       store.settings.putMeta('seeded_at', String(now))
     })()
   } else {
+    // A database seeded by an older server gets the regions, communities and articles it lacks.
+    store.db.transaction(() => seedPlaces(store))()
     const demo = store.users.byUsername(demoAccount)
     if (demo && password && !(demo.password_hash && verifyPassword(password, demo.password_hash))) {
       store.users.setPassword(demo.user_id, hashPassword(password))
