@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   /** Access key of the map service's static pictures. */
   readonly VITE_BDAK?: string
+  /** Host of the map service's static pictures; empty means the site (the stand-in server draws them). */
+  readonly VITE_MAP_HOST?: string
+  /** Tile address template of the map view, such as https://tiles.example/{z}/{x}/{y}.png; empty: no tiles. */
+  readonly VITE_MAP_TILES?: string
 }
 
 declare module '*.vue' {

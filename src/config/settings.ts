@@ -9,11 +9,22 @@ export interface Settings {
   BDAK: string
   /** Default reply cache lifetime, seconds. */
   cache_time: number
+  /** Host of the map service (static pictures); without a trailing "/". */
+  maphost: string
+  /** Address template of the map view's tiles ({z}/{x}/{y}, {s}); empty draws the map without tiles. */
+  maptiles: string
 }
 
-export function makeSettings(siteurl: string, BDAK = ''): Settings {
+export interface MapSettings {
+  host?: string
+  tiles?: string
+}
+
+/** The stand-in server is the map host unless another one is set. */
+export function makeSettings(siteurl: string, BDAK = '', map: MapSettings = {}): Settings {
   const site = siteurl.replace(/\/+$/, '')
-  return { siteurl: site, apiurl: `${site}/api`, pagenumber: 15, BDAK, cache_time: 604800 }
+  const maphost = (map.host || site).replace(/\/+$/, '')
+  return { siteurl: site, apiurl: `${site}/api`, pagenumber: 15, BDAK, cache_time: 604800, maphost, maptiles: map.tiles ?? '' }
 }
 
 function defaultSite(): string {
@@ -22,4 +33,7 @@ function defaultSite(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 }
 
-export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '')
+export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '', {
+  host: import.meta.env?.VITE_MAP_HOST,
+  tiles: import.meta.env?.VITE_MAP_TILES,
+})

@@ -1,0 +1,226 @@
+// The help centre (answers by category, with a keyword search), the article page and the article list.
+import { app } from './context'
+import { open_art, showmsg } from './page'
+import { get_ajax_data } from './request'
+import { isRecord, rowsOf, type Reply } from './wire'
+
+export interface HelpCategory {
+  id: number | string
+  name: string
+}
+
+export interface ArticleRow {
+  id: number | string
+  title: string
+  category?: { name?: string }
+}
+
+/** A typed keyword searches this long after the last keystroke. */
+export const TYPING_PAUSE = 200
+
+export interface HelpPageState {
+  cate_list: HelpCategory[]
+  /** The marked tab; null = all categories. */
+  nowindex: number | null
+  form_data: { cid: number | string; keywords: string; page?: number; limit?: number }
+  list_items: ArticleRow[]
+  page: number
+  pagenumber: number
+  /** A page is on its way: a reach-bottom waits for it. */
+  loading: boolean
+  /** Bumped by every new search from page 1; replies of an earlier one are dropped. */
+  generation: number
+}
+
+export function createHelpState(): HelpPageState {
+  return {
+    cate_list: [],
+    nowindex: null,
+    form_data: { cid: '', keywords: '' },
+    list_items: [],
+    page: 1,
+    pagenumber: app().settings.pagenumber,
+    loading: false,
+    generation: 0,
+  }
+}
+
+const isArticleRow = (r: Record<string, unknown>) =>
+  (typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '')) && typeof r.title === 'string'
+
+export const categoryName = (row: ArticleRow): string => String(row.category?.name ?? '')
+
+// ---- help centre ----
+
+const typing = new WeakMap<HelpPageState, ReturnType<typeof setTimeout>>()
+
+function cancelTyping(state: HelpPageState): void {
+  clearTimeout(typing.get(state))
+  typing.delete(state)
+}
+
+/** Starts again at page 1 with the chosen category and keyword. */
+export function inipage(state: HelpPageState): void {
+  cancelTyping(state)
+  state.generation++
+  state.loading = false
+  state.page = 1
+  Do_search(state)
+}
+
+/** The keyword changed: the search runs once the typing pauses, so the last keystroke always counts. */
+export function keywords_typed(state: HelpPageState): void {
+  cancelTyping(state)
+  typing.set(state, setTimeout(() => inipage(state), TYPING_PAUSE))
+}
+
+export function Do_search(state: HelpPageState): void {
+  const generation = state.generation
+  const page = state.page
+  state.form_data.page = page
+  state.form_data.limit = state.pagenumber
+  state.loading = true
+  get_ajax_data('/index/get_helpcenter_article_list', (res: Reply) => {
+    if (generation !== state.generation) return
+    state.loading = false
+    const rows = rowsOf<ArticleRow>(res, isArticleRow)
+    if (!rows) {
+      // A later page that failed is asked for again by the next reach-bottom.
+      if (page > 1) state.page = page - 1
+      return
+    }
+    if (page === 1) state.list_items = rows
+    else if (rows.length) state.list_items.push(...rows)
+    else state.page = page - 1
+  }, { ...state.form_data }, 3600)
+}
+
+export function help_reach_bottom(state: HelpPageState): void {
+  if (state.loading) return
+  state.page += 1
+  Do_search(state)
+}
+
+/** A tab position chooses its category; null chooses all of them. */
+export function select_cate(state: HelpPageState, position: number | null): void {
+  const cate = position === null ? undefined : state.cate_list[position]
+  if (cate) {
+    state.nowindex = position
+    state.form_data.cid = cate.id
+  } else {
+    state.nowindex = null
+    state.form_data.cid = ''
+  }
+  inipage(state)
+}
+
+export function help_load(state: HelpPageState): void {
+  inipage(state)
+  get_ajax_data('/index/helpcenter_cate_list', (res: Reply) => {
+    if (!res) {
+      void showmsg('网络问题,帮助中心加载失败')
+      return
+    }
+    const rows = rowsOf<HelpCategory>(res, (r) => r.id !== undefined && r.id !== null && typeof r.name === 'string')
+    if (rows) state.cate_list = rows
+    else void showmsg(res.msg ?? '')
+  }, {})
+}
+
+export function help_pull_down(state: HelpPageState, stop: () => void): void {
+  inipage(state)
+  setTimeout(stop, 1000)
+}
+
+export function open_help_row(row: ArticleRow): void {
+  open_art(row)
+}
+
+// ---- article ----
+
+export interface ArticlePageState {
+  title: string
+  catename: string
+  /** Server HTML when `rich`, else a plain message. */
+  content: string
+  rich: boolean
+  cid: number | string
+}
+
+export function createArticleState(): ArticlePageState {
+  return { title: '', catename: '', content: '', rich: false, cid: '' }
+}
+
+/** Opened without an id, the page goes back at once. */
+export function article_load(state: ArticlePageState, query: Record<string, string | undefined>): boolean {
+  if (!query.id) {
+    app().nav.navigateBack()
+    return false
+  }
+  load_article(state, query.id)
+  return true
+}
+
+export function load_article(state: ArticlePageState, id: string | number): void {
+  state.title = ''
+  state.catename = ''
+  state.content = '加载中...'
+  state.rich = false
+  get_ajax_data('/index/get_article', (res: Reply) => {
+    if (!res) {
+      state.content = '暂时不能获取信息，请稍后重试'
+      return
+    }
+    const a = Number(res.code) === 1 && isRecord(res.data) ? res.data : null
+    if (!a) {
+      state.content = typeof res.msg === 'string' && res.msg ? res.msg : '暂时不能获取信息，请稍后重试'
+      return
+    }
+    state.content = typeof a.content === 'string' ? a.content : ''
+    state.rich = true
+    state.cid = typeof a.cid === 'number' || typeof a.cid === 'string' ? a.cid : ''
+    state.catename = isRecord(a.category) && typeof a.category.name === 'string' ? a.category.name : ''
+    state.title = typeof a.title === 'string' ? a.title : ''
+  }, { id }, 3600, 'get')
+}
+
+export function gotocate(state: ArticlePageState): void {
+  app().nav.navigateTo(`/pages/article/list?id=${encodeURIComponent(String(state.cid ?? ''))}`)
+}
+
+// ---- article list ----
+
+export interface ArticleListState {
+  form_data: { cid: number | string; keywords: string; page?: number }
+  title: string
+  page: number
+  list_items: ArticleRow[]
+}
+
+export function createArticleListState(): ArticleListState {
+  return { form_data: { cid: '', keywords: '' }, title: '', page: 1, list_items: [] }
+}
+
+export function article_list_load(state: ArticleListState, query: Record<string, string | undefined>): boolean {
+  if (!query.id) {
+    app().nav.navigateBack()
+    return false
+  }
+  state.form_data.cid = query.id
+  return true
+}
+
+/** One page of the category's articles; the title is the category's name. */
+export function run_search(state: ArticleListState): void {
+  state.form_data.page = state.page
+  get_ajax_data('/index/get_article_list', (res: Reply) => {
+    const rows = rowsOf<ArticleRow>(res, isArticleRow)
+    if (!rows) return
+    state.list_items = rows
+    state.title = rows[0] ? categoryName(rows[0]) : ''
+  }, { ...state.form_data })
+}
+
+export function open_detail(row: ArticleRow): void {
+  app().nav.navigateTo(`/pages/article/index?id=${encodeURIComponent(String(row.id))}`)
+}
