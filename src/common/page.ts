@@ -1,5 +1,6 @@
 // Methods every page shares: messages, the sign-in guard, navigation, places, button groups, invitation, calls.
 import type { PageRecord } from '@/runtime/types'
+import { isCategoryKey } from '@/families/keys'
 import { app } from './context'
 import { chainSignature, cityOf, readRegionChain, type RegionRecord } from './region'
 
@@ -39,9 +40,9 @@ export interface DetailRef {
 
 /** Opens the detail page of a row's category; false when the category names no page. */
 export function show_detail(row: DetailRef): boolean {
-  const subtype = String(row?.subtype ?? '')
-  // The key becomes part of a route: only a plain key may, never a path or a query.
-  if (!/^[a-z0-9_]+$/i.test(subtype)) return false
+  const subtype = row?.subtype
+  // The key comes from the server and becomes part of a route: only one of the fifteen may.
+  if (!isCategoryKey(subtype)) return false
   return app().nav.navigateTo(`/pages/detail/${subtype}_detail?mainid=${enc(String(row.mainid ?? ''))}`)
 }
 
@@ -137,12 +138,12 @@ export function set_check_btn<T>(value: T, list?: T[] | null): T[] {
 }
 
 /** Single choice: `<name>_selected` = index, and the form's field = the value of `<name>_list[index]`. */
-export function set_single_btn(page: Record<string, any>, index: number, name: string): void {
+export function set_single_btn(page: Record<string, unknown>, index: number, name: string): void {
   page[name + '_selected'] = index
   const entry = (page[name + '_list'] as { value?: unknown }[] | undefined)?.[index]
   if (!entry) return
   if (!page.form_data || typeof page.form_data !== 'object') page.form_data = {}
-  page.form_data[name] = entry.value
+  ;(page.form_data as Record<string, unknown>)[name] = entry.value
 }
 
 // ---- invitation and calling ----
@@ -150,20 +151,25 @@ export function set_single_btn(page: Record<string, any>, index: number, name: s
 /** Keeps the `invitecode` of a link's query for the registration page. */
 export function save_invitecode(link: unknown): void {
   if (!link) return
-  const parts = String(link).split('?')
-  if (parts.length < 2) return
-  let code: string | undefined
-  for (const pair of parts[1].split('&')) {
+  const query = String(link).split('?')[1] ?? ''
+  // The link replaces whatever code an earlier link left: without the key, the registration gets none.
+  let code = ''
+  for (const pair of query.split('&')) {
     const i = pair.indexOf('=')
+    // Split at the first "=" only: a value may hold further ones.
     if (i < 0 || pair.slice(0, i) !== 'invitecode') continue
-    const raw = pair.slice(i + 1)
-    try {
-      code = decodeURI(raw)
-    } catch {
-      code = raw
-    }
+    code = decodeValue(pair.slice(i + 1))
   }
-  if (code !== undefined) app().storage.set('invitecode', code)
+  app().storage.set('invitecode', code)
+}
+
+/** A query value as its sender wrote it; a malformed escape is kept as it came. */
+function decodeValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
 }
 
 /** Copies the user's invitation code. */

@@ -1,11 +1,12 @@
 // Starts the frame: the first page (from the address, else the entry page), the browser history, the app hooks.
-import { createApp, type Plugin } from 'vue'
+import { usePageVisibility } from '@vant/use'
+import { createApp, watch, type Plugin } from 'vue'
 import App from '@/App.vue'
 import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
 import { setStatusBarHeight } from './frame'
 import { syncHistory, urlFromLocation } from './history'
-import { parseUrl } from './stack'
+import { parseUrl, type NavigationGate } from './stack'
 import { dismissOverlay, preloadToast } from './ui'
 import type { Query } from './types'
 
@@ -23,6 +24,8 @@ export interface StartOptions extends AppHooks {
   statusBarHeight?: number
   /** Element or selector to mount on; "#app" by default. */
   mount?: string | Element
+  /** Guards every navigation after launch (the launch hook places the first page itself). */
+  gate?: NavigationGate
 }
 
 export function startRuntime(opts: StartOptions = {}): void {
@@ -42,18 +45,19 @@ export function startRuntime(opts: StartOptions = {}): void {
   const first = stack.top()
   const parsed = first ? parseUrl(first.url) : null
   callHook(() => opts.launch?.({ path: first?.route ?? '', query: parsed?.query ?? {} }), 'launch')
+  if (opts.gate) stack.setGate(opts.gate)
   callHook(() => opts.show?.(), 'show')
   preloadToast()
 
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') {
+  watch(usePageVisibility(), (visibility) => {
+    if (visibility === 'visible') {
       callHook(() => opts.show?.(), 'show')
       stack.setAppVisible(true)
     } else {
       stack.setAppVisible(false)
       callHook(() => opts.hide?.(), 'hide')
     }
-  })
+  }, { flush: 'sync' })
 }
 
 function callHook(run: () => void, name: string): void {
