@@ -44,7 +44,7 @@ describe('routes', () => {
     const s = await loaded()
     s.keywords = '整租'
     Do_search(s)
-    expect(ctx.events.emitted).toEqual([{ name: 'zufang_keywords', args: [{ keywords: '整租' }] }])
+    expect(ctx.events.emitted).toEqual([{ name: 'zufang_keywords', payload: { keywords: '整租' } }])
     expect(ctx.nav.urls('switchTab')).toEqual(['/pages/zufang/index'])
   })
 

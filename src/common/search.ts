@@ -6,6 +6,7 @@ import { ZUFANG_KEYWORDS } from './listpage/zufang-keywords'
 import { get_ajax_data } from './request'
 import { isRecord, type Reply } from './wire'
 import { isCategoryKey } from '@/families/keys'
+import type { RouteUrl } from '@/config/routes'
 
 export const HISTORY_KEY = 'hot_search_keys'
 export const HISTORY_LIMIT = 10
@@ -127,11 +128,13 @@ export function record_search(history: HistoryEntry[], entry: HistoryEntry): His
 }
 
 /** The route of a search, every query value encoded. */
-export function search_route(type: SearchType, keywords: string): string {
+export function search_route(type: SearchType, keywords: string): RouteUrl | null {
   const enc = encodeURIComponent
-  if (type.type === '2') return `/pages/list/chuzushangpu?keywords=${enc(keywords)}&cate_name=${enc('出租商铺')}`
-  if (type.type === 'all') return `/pages/list/index?keywords=${enc(keywords)}`
-  return `/pages/list/${type.type}?keywords=${enc(keywords)}&cate_name=${enc(type.name)}`
+  const key = type.type
+  if (key === '2') return `/pages/list/chuzushangpu?keywords=${enc(keywords)}&cate_name=${enc('出租商铺')}`
+  if (key === 'all') return `/pages/list/index?keywords=${enc(keywords)}`
+  if (isCategoryKey(key)) return `/pages/list/${key}?keywords=${enc(keywords)}&cate_name=${enc(type.name)}`
+  return null
 }
 
 export function Do_search(state: SearchPageState): void {
@@ -160,5 +163,6 @@ export function Do_search(state: SearchPageState): void {
     ctx.nav.switchTab('/pages/zufang/index')
     return
   }
-  ctx.nav.navigateTo(search_route(type, keywords))
+  const route = search_route(type, keywords)
+  if (route) ctx.nav.navigateTo(route)
 }

@@ -3,6 +3,7 @@ import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, cre
 import { createBrowserDevice } from './device'
 import { createBrowserGeolocation } from './geolocation'
 import { createBrowserHttp } from './http'
+import { createBrowserMapView } from './mapview'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
@@ -16,6 +17,7 @@ export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): Pl
     clipboard: createBrowserClipboard(),
     dialler: createBrowserDialler(),
     geolocation: createBrowserGeolocation(),
+    mapview: createBrowserMapView(),
   }
 }
 

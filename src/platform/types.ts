@@ -1,5 +1,6 @@
 // Phone services the app relies on. Each has a browser implementation in this folder and a fake in ./fakes.
 import type { GeolocationService } from './geolocation'
+import type { MapViewService } from './mapview'
 
 /** Synchronous key-value storage of JSON values, kept across runs. */
 export interface StorageService {
@@ -89,4 +90,5 @@ export interface PlatformServices {
   clipboard: ClipboardService
   dialler: DiallerService
   geolocation: GeolocationService
+  mapview: MapViewService
 }

@@ -2,50 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
 import { staticMapUrl } from '@/common/staticmap'
 import { bd09ToGcj02 } from '@/platform/coords'
-import type { MapMarker, MapPoint, MapView } from '@/platform/mapview'
+import { FakeMapView } from '@/platform/fakes'
 import { confirm_position, createMapPageState, map_load, map_ready, MAP_SELECTED_KEY, type MapPageState } from './map'
 
 let ctx: TestContext
 const flush = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
-/** A map that records what the page asks of it; `pan` moves it as a user's drag would. */
-class FakeMapView implements MapView {
-  center: MapPoint | null = null
-  zooms: number[] = []
-  markers = new Map<number, MapMarker>()
-  private listeners: ((c: MapPoint) => void)[] = []
-  setCenter(p: MapPoint, zoom?: number) {
-    this.center = p
-    if (zoom !== undefined) this.zooms.push(zoom)
-  }
-  setZoom(z: number) {
-    this.zooms.push(z)
-  }
-  getCenter() {
-    return this.center ?? { latitude: 0, longitude: 0 }
-  }
-  addMarker(m: MapMarker) {
-    this.markers.set(m.id, m)
-  }
-  moveMarker(id: number, p: MapPoint) {
-    const m = this.markers.get(id)
-    if (m) this.markers.set(id, { ...m, point: p })
-  }
-  onStatusChange(fn: (c: MapPoint) => void) {
-    this.listeners.push(fn)
-    return () => {}
-  }
-  resize() {}
-  destroy() {}
-  pan(p: MapPoint) {
-    this.center = p
-    for (const fn of this.listeners) fn(p)
-  }
-  get listening() {
-    return this.listeners.length
-  }
 }
 
 beforeEach(() => {
@@ -56,7 +18,7 @@ beforeEach(() => {
 
 function opened(query: Record<string, string>): { state: MapPageState; view: FakeMapView } {
   const state = createMapPageState()
-  const view = new FakeMapView()
+  const view = new FakeMapView({ tiles: '' })
   map_load(state, query)
   map_ready(state, view)
   return { state, view }
@@ -119,7 +81,7 @@ describe('pick mode', () => {
   it('draws once, also when the phone answers after the page went', async () => {
     ctx.geolocation.result = { latitude: 26.08, longitude: 119.3 }
     const state = createMapPageState()
-    const view = new FakeMapView()
+    const view = new FakeMapView({ tiles: '' })
     map_load(state, { can_select: '1' })
     map_ready(state, view)
     state.closed = true

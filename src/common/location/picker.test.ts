@@ -23,7 +23,7 @@ beforeEach(() => {
   ctx.http.script('/index/getlocation', (req) => ({ body: { code: 1, time: now(), data: children[Number(req.data?.id)] ?? [] } }))
 })
 
-const sent = () => ctx.events.emitted.filter((e) => e.name === SELECTED_LOCATION).map((e) => e.args[0] as { type: string; data: { region_name: string; region_id: unknown }[] })
+const sent = () => ctx.events.emitted.filter((e) => e.name === SELECTED_LOCATION).map((e) => e.payload as { type: string; data: { region_name: string; region_id: unknown }[] })
 
 describe('region picker', () => {
   it('sends the four levels for each street, and stays', async () => {

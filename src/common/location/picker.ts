@@ -31,9 +31,10 @@ export function picker_row(state: PickerPageState, region: RegionRecord): void {
   if (levelOf(region) === 3) {
     const slot = state.xiangzhen_selected[3]
     state.xiangzhen_selected[3] = { ...slot, region_id: region.region_id, region_name: region.region_name }
+    // A street is listed only under a chosen district, so every slot holds a region here.
     app().events.$emit(SELECTED_LOCATION, {
       type: state.type,
-      data: state.xiangzhen_selected.map((s) => ({ ...s })),
+      data: state.xiangzhen_selected.map((s) => ({ ...s, region_id: Number(s.region_id), parent_id: Number(s.parent_id) || 0 })),
     })
     return
   }
