@@ -60,7 +60,7 @@ describe('help centre', () => {
     expect(searches().map((d) => d?.keywords)).toEqual(['密码找'])
   })
 
-  it('appends later pages, and a reach-bottom that finds nothing leaves the page where it was', async () => {
+  it('appends later pages and ends after a short one, asking no more', async () => {
     answering({ 1: rows(1, 15), 2: rows(16, 1) })
     const s = createHelpState()
     inipage(s)
@@ -68,11 +68,27 @@ describe('help centre', () => {
     help_reach_bottom(s)
     await flush()
     expect(s.list_items).toHaveLength(16)
-    expect(s.page).toBe(2)
+    expect(s.is_ended).toBe(true)
+    help_reach_bottom(s)
+    expect(searches()).toHaveLength(2)
+  })
+
+  it('ends on an empty page without moving past it, and a failed page is asked for again', async () => {
+    answering({ 1: rows(1, 15) })
+    const s = createHelpState()
+    inipage(s)
+    await flush()
+    ctx.http.fail('/index/get_helpcenter_article_list')
     help_reach_bottom(s)
     await flush()
+    expect(s.load_error).toBeTruthy()
+    ctx.http.reply('/index/get_helpcenter_article_list', { code: 1, time: now(), data: { rows: [] } })
+    help_reach_bottom(s)
+    await flush()
+    expect(searches().map((d) => d?.page)).toEqual([1, 2, 2])
     expect(s.page).toBe(2)
-    expect(s.list_items).toHaveLength(16)
+    expect(s.is_ended).toBe(true)
+    expect(s.list_items).toHaveLength(15)
   })
 
   it('waits for the page on its way before asking for the next', async () => {

@@ -1,8 +1,9 @@
 // The help centre (answers by category, with a keyword search), the article page and the article list.
 import { app } from './context'
 import { open_art, showmsg } from './page'
-import { get_ajax_data } from './request'
-import { isRecord, rowsOf, type Reply } from './wire'
+import { dropPending, failPage, isCurrent, openPage, pagingFlags, takePage, type LoadFlags, type PageCursor } from './paging'
+import { get_ajax_data, NETWORK_ERROR } from './request'
+import { isRecord, pageOf, replyMessage, rowsOf, type Reply } from './wire'
 
 export interface HelpCategory {
   id: number | string
@@ -18,18 +19,12 @@ export interface ArticleRow {
 /** A typed keyword searches this long after the last keystroke. */
 export const TYPING_PAUSE = 200
 
-export interface HelpPageState {
+export interface HelpPageState extends PageCursor<ArticleRow>, LoadFlags {
   cate_list: HelpCategory[]
   /** The marked tab; null = all categories. */
   nowindex: number | null
   form_data: { cid: number | string; keywords: string; page?: number; limit?: number }
-  list_items: ArticleRow[]
-  page: number
   pagenumber: number
-  /** A page is on its way: a reach-bottom waits for it. */
-  loading: boolean
-  /** Bumped by every new search from page 1; replies of an earlier one are dropped. */
-  generation: number
 }
 
 export function createHelpState(): HelpPageState {
@@ -37,11 +32,11 @@ export function createHelpState(): HelpPageState {
     cate_list: [],
     nowindex: null,
     form_data: { cid: '', keywords: '' },
-    list_items: [],
     page: 1,
+    is_ended: false,
+    list_items: [],
+    ...pagingFlags(),
     pagenumber: app().settings.pagenumber,
-    loading: false,
-    generation: 0,
   }
 }
 
@@ -59,12 +54,17 @@ function cancelTyping(state: HelpPageState): void {
   typing.delete(state)
 }
 
-/** Starts again at page 1 with the chosen category and keyword. */
+/**
+ * Starts again at page 1 with the chosen category and keyword. The rows on show stay until the new first page
+ * replaces them, so the list does not flash empty.
+ */
 export function inipage(state: HelpPageState): void {
   cancelTyping(state)
-  state.generation++
-  state.loading = false
+  dropPending(state)
   state.page = 1
+  state.is_ended = false
+  state.morestatus = 'loadmore'
+  state.load_error = ''
   Do_search(state)
 }
 
@@ -74,32 +74,26 @@ export function keywords_typed(state: HelpPageState): void {
   typing.set(state, setTimeout(() => inipage(state), TYPING_PAUSE))
 }
 
+/** Asks for the next page; a reach-bottom while one is on its way, or after the last, asks nothing. */
 export function Do_search(state: HelpPageState): void {
-  const generation = state.generation
+  const ticket = openPage(state, state)
+  if (!ticket) return
   const page = state.page
   state.form_data.page = page
   state.form_data.limit = state.pagenumber
-  state.loading = true
   get_ajax_data('/index/get_helpcenter_article_list', (res: Reply) => {
-    if (generation !== state.generation) return
-    state.loading = false
-    const rows = rowsOf<ArticleRow>(res, isArticleRow)
-    if (!rows) {
-      // A later page that failed is asked for again by the next reach-bottom.
-      if (page > 1) state.page = page - 1
+    if (!isCurrent(state, ticket)) return
+    const got = pageOf<ArticleRow>(res, isArticleRow)
+    if (!got) {
+      failPage(state, ticket, replyMessage(res, NETWORK_ERROR), true)
       return
     }
-    if (page === 1) state.list_items = rows
-    else if (rows.length) state.list_items.push(...rows)
-    else state.page = page - 1
+    if (page === 1) state.list_items = []
+    takePage(state, ticket, got, (n) => n >= state.pagenumber)
   }, { ...state.form_data }, 3600)
 }
 
-export function help_reach_bottom(state: HelpPageState): void {
-  if (state.loading) return
-  state.page += 1
-  Do_search(state)
-}
+export const help_reach_bottom = Do_search
 
 /** A tab position chooses its category; null chooses all of them. */
 export function select_cate(state: HelpPageState, position: number | null): void {
