@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from './testing'
 import {
   article_list_load, article_load, createArticleListState, createArticleState, createHelpState, gotocate, help_load,
-  help_reach_bottom, inipage, keywords_typed, run_search, select_cate, type HelpPageState,
+  help_reach_bottom, inipage, keywords_typed, run_search, select_cate, show_all, type HelpPageState,
 } from './help'
 
 let ctx: TestContext
@@ -45,6 +45,17 @@ describe('help centre', () => {
     expect(s.nowindex).toBeNull()
     expect(s.form_data.cid).toBe('')
     expect(s.list_items).toEqual(rows(1, 15))
+  })
+
+  it('shows everything from the empty list: no category and no keyword', async () => {
+    answering({ 1: [] })
+    const s = createHelpState()
+    s.cate_list = [{ id: 21, name: '账号与登录' }]
+    select_cate(s, 0)
+    s.form_data.keywords = '无此问题'
+    show_all(s)
+    expect(s.nowindex).toBeNull()
+    expect(searches().at(-1)).toMatchObject({ cid: '', keywords: '', page: 1 })
   })
 
   it('searches 200 ms after the last keystroke, with the whole word', async () => {

@@ -108,6 +108,12 @@ export function select_cate(state: HelpPageState, position: number | null): void
   inipage(state)
 }
 
+/** "点击 显示全部" under an empty list: every category, and no keyword, or a word that found nothing finds nothing again. */
+export function show_all(state: HelpPageState): void {
+  state.form_data.keywords = ''
+  select_cate(state, null)
+}
+
 export function help_load(state: HelpPageState): void {
   inipage(state)
   get_ajax_data('/index/helpcenter_cate_list', (res: Reply) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bd09ToGcj02, gcj02ToBd09, toLngLat, wgs84ToBd09, wgs84ToGcj02 } from './coords'
+import { bd09ToGcj02, gcj02ToBd09, wgs84ToBd09, wgs84ToGcj02 } from './coords'
+import { toLngLat } from './point'
 
 // The map service's published transform, written out as a reference for the library.
 const X_PI = (Math.PI * 3000) / 180

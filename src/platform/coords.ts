@@ -3,8 +3,6 @@
 import gcoord, { type CRSTypes } from 'gcoord'
 import type { LngLat } from './point'
 
-export { toLngLat, type LngLat } from './point'
-
 function convert(p: LngLat, from: CRSTypes, to: CRSTypes): LngLat {
   const [lng, lat] = gcoord.transform([p.lng, p.lat], from, to)
   return { lng, lat }

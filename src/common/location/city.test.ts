@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
 import type { RegionRecord } from '@/common/region'
 import {
-  change_loc, city_load, city_unload, createCityPageState, fill_current_location, filter_cities, group_cities,
+  change_loc, city_load, city_unload, createCityPageState, fill_current_location, filter_cities, group_cities, load_cities,
   nothing_found, record_recent, set_loc, set_the_location, tagRegions, type CityPageState,
 } from './city'
 
@@ -76,11 +76,18 @@ describe('the city list', () => {
     expect(nothing_found(s)).toBe(true)
   })
 
-  it('shows a failed city list in words', async () => {
+  it('shows a failed city list in words, and asks again when told', async () => {
     ctx.http.reply('/index/getcitys', { code: 0, msg: '城市数据维护中' })
-    city_load(createCityPageState())
+    const s = createCityPageState()
+    city_load(s)
     await flush()
     expect(ctx.ui.lastToast?.title).toBe('城市数据维护中')
+    expect(s.cities_status).toBe('failed')
+    ctx.http.reply('/index/getcitys', { code: 1, time: now(), data: [{ region_id: 979, region_type: 1, parent_id: 920, region_name: '金华市', quanpin: 'jinhua' }] })
+    load_cities(s)
+    await flush()
+    expect(s.cities_status).toBe('ready')
+    expect(Object.keys(s.Chengshi_items)).toEqual(['A'])
   })
 })
 

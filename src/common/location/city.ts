@@ -32,6 +32,8 @@ export interface CityPageState extends DrillState {
   bd_location_items: RegionRecord[]
   last_items: RegionRecord[]
   scrollTop: number
+  /** The city list: on its way, shown, or failed (the page offers to ask again). */
+  cities_status: 'loading' | 'ready' | 'failed'
   /** Bumped by every choice; only the latest choice's reply is applied, and none after the page closed. */
   choice_generation: number
 }
@@ -48,6 +50,7 @@ export function createCityPageState(): CityPageState {
     xiangzhen_selected: createLevels(),
     drill_generation: 0,
     scrollTop: 0,
+    cities_status: 'loading',
     choice_generation: 0,
   }
 }
@@ -126,12 +129,22 @@ export function record_recent(region: RegionRecord): RegionRecord[] {
 
 export function city_load(state: CityPageState): void {
   show_provinces(state)
+  load_cities(state)
+  state.last_items = readRegionList(LAST_ITEMS_KEY)
+}
+
+export function load_cities(state: CityPageState): void {
+  state.cities_status = 'loading'
   get_ajax_data('/index/getcitys', (res: Reply) => {
-    if (res && Number(res.code) === 1) state.Chengshi_items = group_cities(res.data)
-    else app().ui.showToast({ title: replyMessage(res, '城市列表加载失败'), icon: 'none' })
+    if (res && Number(res.code) === 1) {
+      state.Chengshi_items = group_cities(res.data)
+      state.cities_status = 'ready'
+    } else {
+      state.cities_status = 'failed'
+      app().ui.showToast({ title: replyMessage(res, '城市列表加载失败'), icon: 'none' })
+    }
     if (state.searchkey) filter_cities(state, state.searchkey)
   }, {})
-  state.last_items = readRegionList(LAST_ITEMS_KEY)
 }
 
 /** Fills "当前定位": the stored match, else the device is located and matched once. */

@@ -1,16 +1,12 @@
 // The map page: shows one position, or lets the user pick one by moving the map under the marker.
 // The app's positions are BD-09; the map view works in GCJ-02, so the page converts on the way in and out.
 import { app } from '@/common/context'
-import { bd09ToGcj02, gcj02ToBd09, toLngLat, type LngLat } from '@/platform/coords'
+import { bd09ToGcj02, gcj02ToBd09 } from '@/platform/coords'
+import { toLngLat, type LngLat } from '@/platform/point'
 import type { MapPoint, MapView } from '@/platform/mapview'
+import { MAP_MARKER } from './marker'
 
 export const MAP_SELECTED_KEY = 'baidu_map_selected'
-export const MAP_MARKER = {
-  id: 1,
-  iconPath: '/static/images/marker_red_sprite_android.png',
-  label: '我在这里',
-  callout: '标点位置',
-} as const
 
 export interface MapPageState {
   can_select: 0 | 1
