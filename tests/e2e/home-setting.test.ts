@@ -16,8 +16,8 @@ async function signIn(page: Page, serverUrl: string): Promise<void> {
 test('the consent links leave the question open and store nothing', async ({ android }) => {
   for (const link of ['《用户协议》', '《隐私政策》']) {
     await android.locator('.xieyi__text').getByText(link).click()
-    await expect(android.locator('.art__title')).toHaveText(link)
-    await android.locator('[data-test=art-back]').click()
+    await expect(android.locator('.btb__title')).toHaveText(link)
+    await android.locator('[data-test=bar-back]').click()
   }
   await expect(android.locator('.xieyi__text')).toBeVisible()
   expect(await readStorage(android, 'showxieyi')).toBeUndefined()
