@@ -44,7 +44,7 @@ describe('load_detail', () => {
       return set(key, value)
     }
     ctx.http.reply('/index/getinfodetail', ok(record()))
-    ctx.http.script('/index/getinfolist', (req) => {
+    ctx.http.script('/index/getinfolist', () => {
       effects.push('nearby request')
       return { body: ok({ rows: [{ mainid: 13, subtype: 'chuzuzhengzu', title: '近的' }, null, { title: 'no id' }] }) }
     })

@@ -26,7 +26,7 @@ describe('opening a detail page', () => {
     expect(share.calls).toBe(1)
   })
 
-  it.each([{}, { mainid: '' }])('without an id (%o): the toast, back after 1000 ms, nothing asked', (query) => {
+  it.each<Record<string, string>>([{}, { mainid: '' }])('without an id (%o): the toast, back after 1000 ms, nothing asked', (query) => {
     vi.useFakeTimers()
     ctx.nav.push('/pages/detail/chuzuzhengzu_detail')
     onDetailLoad(createDetailState(detailFamilies.chuzuzhengzu), detailFamilies.chuzuzhengzu, query)
