@@ -22,8 +22,18 @@ export type WireRecord = Record<string, unknown>
  * `declare module '@/common/wire' { interface Operations { '/index/x': XData } }`.
  * A shape here is a promise of the server, not a fact: take rows in through `rowsOf` or a guard of your own.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Operations {}
+export interface Operations {
+  '/index/getinfolist': { rows: ListingRow[] }
+}
+
+/** A listing as the list search returns it; fields beyond these depend on the category. */
+export interface ListingRow {
+  mainid: number | string
+  subtype: string
+  title?: string
+  zhutu?: string
+  [field: string]: unknown
+}
 
 /** The data of a known operation; anything else is unknown until checked. */
 export type DataOf<P extends string> = P extends keyof Operations ? Operations[P] : unknown
@@ -52,11 +62,22 @@ export function rowsOf<T extends object = WireRecord>(
   res: Reply | null | undefined,
   guard: (row: WireRecord) => boolean = () => true,
 ): T[] | null {
+  return pageOf<T>(res, guard)?.rows ?? null
+}
+
+/**
+ * As `rowsOf`, with the number of rows the server sent: a page with a dropped row is still a full page, so the
+ * paging goes by what was sent and the list shows what was sound.
+ */
+export function pageOf<T extends object = WireRecord>(
+  res: Reply | null | undefined,
+  guard: (row: WireRecord) => boolean = () => true,
+): { rows: T[]; sent: number } | null {
   if (!isOk(res)) return null
   const data = res.data
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.rows) ? data.rows : null
   if (!list) return null
-  return list.filter((r): r is T => isRecord(r) && guard(r))
+  return { rows: list.filter((r): r is T => isRecord(r) && guard(r)), sent: list.length }
 }
 
 /** The record `data` of a successful reply, or null. */
