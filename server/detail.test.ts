@@ -38,6 +38,8 @@ async function call(path: string, fields: Record<string, unknown> = {}, token?: 
     payload: qs.stringify(fields, { arrayFormat: 'brackets' }),
   })
   expect(res.statusCode).toBe(200)
+  // The reply's shape is what these tests check, field by field.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return res.json() as { code: number; msg: string; data: any }
 }
 

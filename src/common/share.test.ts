@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserShare, FakeShare, parseShareOverride } from '@/platform/share'
-import { FakeClipboard } from '@/platform/fakes'
+import { createBrowserShare, parseShareOverride } from '@/platform/share'
+import { FakeClipboard, type FakeShare } from '@/platform/fakes'
 import { createTestContext, TEST_SITE, type TestContext } from './testing'
-import { get_share, setSharePlatform, shareMessage, shares, show_share_menu } from './share'
+import { get_share, shareMessage, shares, show_share_menu } from './share'
 import type { DetailPageState } from './detailpage/types'
 
 let ctx: TestContext
@@ -22,8 +22,8 @@ function page(over: Partial<DetailPageState['now_info']> = {}, loaded = true): D
 
 beforeEach(() => {
   ctx = createTestContext()
-  fake = new FakeShare()
-  setSharePlatform(fake)
+  fake = ctx.share
+  shares.clear()
 })
 
 describe('the share message', () => {

@@ -1,5 +1,5 @@
 // Sharing a listing: the device's share services, the message built from the shown record, the target sheet.
-import { createBrowserSharePlatform, type ShareMessage, type SharePlatform, type ShareService } from '@/platform/share'
+import type { ShareMessage, ShareService } from '@/platform/share'
 import { app } from './context'
 import { siteImage } from './site'
 import { isRecord } from './wire'
@@ -8,26 +8,10 @@ import type { DetailPageState } from './detailpage/types'
 /** The device's share services by id, filled by get_share. */
 export const shares = new Map<string, ShareService>()
 
-let platform: SharePlatform | undefined
-
-/** The share services the app uses; tests and a phone shell set their own. */
-export function setSharePlatform(p: SharePlatform | undefined): void {
-  platform = p
-  shares.clear()
-}
-
-function sharePlatform(): SharePlatform {
-  if (!platform) {
-    const ctx = app()
-    platform = createBrowserSharePlatform(ctx.clipboard, (title) => ctx.ui.showToast({ title, icon: 'none' }))
-  }
-  return platform
-}
-
 /** Asks for the device's share services and keeps each under its id; a failure changes nothing. */
 export function get_share(): Promise<void> {
-  return sharePlatform()
-    .getServices()
+  return app()
+    .share.getServices()
     .then(
       (list) => {
         for (const s of list) shares.set(s.id, s)

@@ -103,33 +103,3 @@ export function createBrowserSharePlatform(clipboard: ClipboardService, notify: 
     },
   })
 }
-
-/** A scripted share platform for tests: services by id, each recording what it sent. */
-export class FakeShare implements SharePlatform {
-  readonly sent: { id: string; message: ShareMessage }[] = []
-  fails = false
-  behaviour: Record<string, ShareBehaviour> = {}
-  authenticated: Record<string, boolean> = {}
-  calls = 0
-
-  async getServices(): Promise<ShareService[]> {
-    this.calls++
-    if (this.fails) throw new Error('no share services')
-    return SHARE_IDS.filter((id) => this.behaviour[id] !== 'absent').map((id) => {
-      const b = this.behaviour[id] ?? 'ok'
-      const service: ShareService = {
-        id,
-        authenticated: this.authenticated[id] ?? false,
-        authorize: async () => {
-          if (b === 'deny') throw new Error('denied')
-          service.authenticated = true
-        },
-        send: async (message) => {
-          if (b === 'fail') throw new Error('failed')
-          this.sent.push({ id, message: structuredClone(message) })
-        },
-      }
-      return service
-    })
-  }
-}

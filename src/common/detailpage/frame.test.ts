@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
-import { setSharePlatform } from '@/common/share'
-import { FakeShare } from '@/platform/share'
+import type { FakeShare } from '@/platform/fakes'
 import { detailFamilies } from '@/families/detail'
 import {
   BAR_DARK, BAR_FIXED, BAR_LIGHT, createDetailState, onDetailLoad, onDetailScroll, open_baidu_map, open_user_list,
@@ -12,8 +11,7 @@ let ctx: TestContext
 let share: FakeShare
 beforeEach(() => {
   ctx = createTestContext()
-  share = new FakeShare()
-  setSharePlatform(share)
+  share = ctx.share
 })
 afterEach(() => vi.useRealTimers())
 

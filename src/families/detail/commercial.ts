@@ -1,6 +1,6 @@
 // Commercial property details: offices, shops and factories, each for rent or for sale.
 import type { DetailRecord } from '@/common/detailpage/types'
-import { amenities, baseRow, descriptionRich, frame, isSet, rentPrice, salePrice, t } from './common'
+import { amenities, descriptionRich, frame, isSet, t } from './common'
 import type { Block, Cell, DetailFamily, HeadLine } from './types'
 
 /** Chips of the fields that hold a value; `always` ones stand even when empty. */
@@ -28,7 +28,7 @@ function commercial(
     cells,
     blocks,
     location: { heading: () => locationHeading, paragraph: (r) => t(r.address) },
-    nearby: { heading: '附近信息', picture: true, row: baseRow(rent ? rentPrice(' 元') : salePrice(' 万元')) },
+    nearby: { heading: '附近信息' },
   }
 }
 

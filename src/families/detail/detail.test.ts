@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, TEST_SITE } from '@/common/testing'
-import type { DetailRecord, NearbyRow } from '@/common/detailpage/types'
+import type { DetailRecord } from '@/common/detailpage/types'
+import { rowTexts } from '@/families/rows'
 import { detailFamilies, detailFamily } from './index'
 import type { Block, DetailFamily } from './types'
 
@@ -144,8 +145,7 @@ describe('jobs', () => {
     [0, 5000, '0-5000 元'],
     [4000, 6000, '4000-6000 元'],
   ])('a nearby vacancy of %s-%s reads %s', (minsalary, maxsalary, price) => {
-    const row = detailFamilies.zhaorencaiquanzhi.nearby!.row({ mainid: 1, subtype: 'zhaorencaiquanzhi', minsalary, maxsalary })
-    expect(row.price).toBe(price)
+    expect(rowTexts({ mainid: 1, subtype: 'zhaorencaiquanzhi', minsalary, maxsalary }, 'nearby').price).toBe(price)
   })
 
   it('full-time vacancy: address cell, company with benefits, description, feature buttons', () => {
@@ -166,7 +166,7 @@ describe('jobs', () => {
     const s = screen(detailFamilies.zhaorencaijianzhi, r)
     expect(s.head).toEqual(['标题', ['150元/天', '需要:3 人', true], '促销导购'])
     expect(s.blocks.slice(0, 3)).toEqual([['A', []], ['职位介绍', '2025-06-01 2025-06-05'], ['职位介绍', '']])
-    expect(detailFamilies.zhaorencaijianzhi.nearby!.row({ mainid: 1, subtype: 'zhaorencaijianzhi', salary: 120 }).price).toBe('120 元/天')
+    expect(rowTexts({ mainid: 1, subtype: 'zhaorencaijianzhi', salary: 120 }, 'nearby').price).toBe('120 元/天')
     expect(detailFamilies.zhaorencaijianzhi.footer.map((b) => b.text)).toEqual(['聊天', '电话', '点击报名'])
   })
 
@@ -206,7 +206,6 @@ describe('renovation', () => {
 })
 
 describe('nearby rows', () => {
-  const row = (over: Record<string, unknown>): NearbyRow => ({ mainid: 2, subtype: 'x', title: 'T', ...over })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['chuzuzhengzu', { huxing_shi: '2室1厅', jianzhumianji: 80, xiaoqumingcheng: '江南', location_text: '婺城区', rental: 1500, update_time_text: '3天前' },
@@ -217,10 +216,10 @@ describe('nearby rows', () => {
     ['chuzushangpu', { jianzhumianji: 60, location_text: '婺城区', rental: 5000 }, { subtitle: '60m² 婺城区', price: '5000 元' }],
     ['chushoushangpu', { price: 300 }, { price: '300 万元' }],
     ['zhuangxiufuwu', { location_text: '婺城区' }, { subtitle: '婺城区', price: '' }],
-    ['zhaorencaiquanzhi', { companyname: '甲', location_text: '婺城区', address: '1号', fulidaiyu_list: ['包吃'], update_time_day: '2025-05-01', minsalary: 1, maxsalary: 2 },
-      { subtitle: '甲 婺城区', thirdtitle: '1号', tagList: ['包吃'], updateTime: '2025-05-01', price: '1-2 元' }],
-  ])('%s', (key, fields, texts) => {
-    expect(detailFamily(key)!.nearby!.row(row(fields))).toMatchObject(texts)
+    ['zhaorencaiquanzhi', { companyname: '甲', location_text: '婺城区', address: '1号', fulidaiyu_list: ['包吃'], update_time_day: '2025-05-01', minsalary: 1, maxsalary: 2, zhutu: '/a.svg' },
+      { zhutu: '', subtitle: '甲 婺城区', thirdtitle: '1号', tagList: ['包吃'], updateTime: '2025-05-01', price: '1-2 元' }],
+  ])('%s', (subtype, fields, texts) => {
+    expect(rowTexts({ mainid: 2, subtype, title: 'T', ...fields }, 'nearby')).toMatchObject(texts)
   })
 
   it('the résumé has none', () => {

@@ -1,6 +1,6 @@
 // Housing details: whole, shared and short rentals, second-hand homes.
-import type { DetailRecord, NearbyRow } from '@/common/detailpage/types'
-import { amenities, baseRow, descriptionText, frame, isSet, rentPrice, rowTags, t, unit } from './common'
+import type { DetailRecord } from '@/common/detailpage/types'
+import { amenities, descriptionText, frame, isSet, t } from './common'
 import type { Cell, DetailFamily } from './types'
 
 const rentCells = (r: DetailRecord): Cell[] => [
@@ -38,17 +38,7 @@ export const chuzuduanzu: DetailFamily = {
     { kind: 'buttons', items: amenities(r.fangwupeizhilist) },
     { kind: 'text', heading: '入住须知', text: t(r.ruzhuxuzhi) },
   ],
-  nearby: { ...frame.nearby!, row: baseRow(rentPrice(' 元/天')) },
 }
-
-const saleRow = (row: NearbyRow) => ({
-  title: t(row.title),
-  subtitle: `${t(row.xiaoqumingcheng)} ${t(row.location_text)}`,
-  thirdtitle: `${t(row.fangxing)} ${unit(row.jianzhumianji, 'm²')}`,
-  tagList: rowTags(row.tag_list),
-  updateTime: t(row.update_time_text),
-  price: unit(row.price, ' 万'),
-})
 
 export const chushouershoufang: DetailFamily = {
   ...frame,
@@ -68,6 +58,5 @@ export const chushouershoufang: DetailFamily = {
     descriptionText('房屋介绍', r),
     { kind: 'amenities', items: amenities(r.fangwupeizhilist) },
   ],
-  nearby: { ...frame.nearby!, row: saleRow },
   missingId: 'stay',
 }

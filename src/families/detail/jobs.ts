@@ -1,8 +1,8 @@
 // Job details: the job seeker's résumé and the full-time and part-time vacancies.
-import type { DetailRecord, NearbyRow } from '@/common/detailpage/types'
+import type { DetailRecord } from '@/common/detailpage/types'
 import { siteImage } from '@/common/site'
 import { isRecord } from '@/common/wire'
-import { amenities, frame, rowTags, t, texts } from './common'
+import { amenities, frame, t, texts } from './common'
 import type { Block, DetailFamily, HeadLine, RecordRow } from './types'
 
 const records = (v: unknown, row: (e: Record<string, unknown>) => RecordRow): RecordRow[] =>
@@ -68,22 +68,6 @@ function fullTimePay(r: DetailRecord): HeadLine[] {
   return []
 }
 
-/** The nearby rows' rule differs on purpose: equal bounds (also 0 and 0) read 薪资面议. */
-function fullTimeRowPay(row: NearbyRow): string {
-  return t(row.minsalary) === t(row.maxsalary) ? '薪资面议' : `${t(row.minsalary)}-${t(row.maxsalary)} 元`
-}
-
-function vacancyRow(price: (row: NearbyRow) => string) {
-  return (row: NearbyRow) => ({
-    title: t(row.title),
-    subtitle: `${t(row.companyname)} ${t(row.location_text)}`,
-    tagList: rowTags(row.fulidaiyu_list),
-    thirdtitle: t(row.address),
-    updateTime: t(row.update_time_day),
-    price: price(row),
-  })
-}
-
 function vacancyBlocks(r: DetailRecord, dates: Block[]): Block[] {
   const features: Block[] = Array.isArray(r.fangwupeizhilist) ? [{ kind: 'buttons', items: amenities(r.fangwupeizhilist) }] : []
   return [
@@ -104,7 +88,8 @@ export const zhaorencaiquanzhi: DetailFamily = {
   tagRow: false,
   blocks: (r) => vacancyBlocks(r, []),
   location: { heading: () => '地图位置' },
-  nearby: { heading: '附近其他', picture: false, row: vacancyRow(fullTimeRowPay) },
+  // Its rows follow their own pay rule (src/families/rows.ts): equal bounds read 薪资面议.
+  nearby: { heading: '附近其他' },
   footer: [
     { text: '聊天', action: 'talk', grow: 1 },
     { text: '电话', action: 'call', grow: 1 },
@@ -120,7 +105,6 @@ export const zhaorencaijianzhi: DetailFamily = {
     { kind: 'heading', text: t(r.jianzhileibie_text) },
   ],
   blocks: (r) => vacancyBlocks(r, [{ kind: 'text', heading: '职位介绍', text: `${t(r.start_time_text)} ${t(r.end_time_text)}` }]),
-  nearby: { heading: '附近其他', picture: false, row: vacancyRow((row) => `${t(row.salary)} 元/天`) },
   footer: [
     { text: '聊天', action: 'talk', grow: 1 },
     { text: '电话', action: 'call', grow: 1 },

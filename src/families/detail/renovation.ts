@@ -9,7 +9,7 @@ export const zhuangxiufuwu: DetailFamily = {
   singleCell: true,
   blocks: (r) => [descriptionRich('详情介绍', r)],
   location: { heading: () => '详细地址', paragraph: (r) => t(r.address) },
-  nearby: { ...frame.nearby!, heading: '附近信息' },
+  nearby: { heading: '附近信息' },
 }
 
 export const zhaozhuangxiu: DetailFamily = zhuangxiufuwu

@@ -1,8 +1,5 @@
 // A detail family: what one category's detail page shows, as data over the loaded record. The frame draws it.
-import type { RowTexts } from '@/common/listpage/types'
-import type { DetailRecord, NearbyRow } from '@/common/detailpage/types'
-
-export type { RowTexts }
+import type { DetailRecord } from '@/common/detailpage/types'
 
 /** A line of the head, between the carousel and the attribute row. */
 export type HeadLine =
@@ -71,7 +68,8 @@ export interface DetailFamily {
   blocks(r: DetailRecord): Block[]
   publisher: boolean
   location?: { heading(r: DetailRecord): string; paragraph?(r: DetailRecord): string }
-  nearby?: { heading: string; picture: boolean; row(row: NearbyRow): RowTexts }
+  /** The nearby block's heading; its rows are the nearby rows of `src/families/rows.ts`. */
+  nearby?: { heading: string }
   footer: FooterButton[]
   /** The résumé dials through the shared phone_call; every other page through call_me. */
   callBy: 'call_me' | 'phone_call'
