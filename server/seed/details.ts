@@ -11,19 +11,27 @@ type Fields = Record<string, unknown>
 type Rand = () => number
 
 const pick = <T>(rand: Rand, items: readonly T[]): T => items[Math.floor(rand() * items.length)]!
+/** Two different items. */
+const pickTwo = <T>(rand: Rand, items: readonly T[]): [T, T] => {
+  const a = Math.floor(rand() * items.length)
+  const b = (a + 1 + Math.floor(rand() * (items.length - 1))) % items.length
+  return [items[a]!, items[b]!]
+}
 const between = (rand: Rand, min: number, max: number): number => min + Math.floor(rand() * (max - min + 1))
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export const seedVideo = '/uploads/seed/house-tour.webm'
 
-/** Publishers of the seeded listings that have none: name, avatar colour, certifications. */
-const publishers: [nickname: string, colour: string, badges: string[]][] = [
-  ['金华安家房产 王经理', '#3a7bd5', ['实名认证', '营业执照认证']],
-  ['李女士', '#d1495b', ['实名认证']],
-  ['义乌宜居房屋', '#2a9d8f', ['实名认证', '营业执照认证', '对公账号认证']],
-  ['陈先生', '#e9a23b', []],
-  ['婺城人力资源', '#8e6ccf', ['营业执照认证']],
-  ['周师傅装修队', '#fe552c', ['实名认证']],
+/** Publishers of the seeded listings that have none: name, avatar colour, certifications, what they publish. */
+const publishers: [nickname: string, colour: string, badges: string[], kind: 'property' | 'jobs' | 'renovation'][] = [
+  ['金华安家房产 王经理', '#3a7bd5', ['实名认证', '营业执照认证'], 'property'],
+  ['李女士', '#d1495b', ['实名认证'], 'property'],
+  ['义乌宜居房屋', '#2a9d8f', ['实名认证', '营业执照认证', '对公账号认证'], 'property'],
+  ['陈先生', '#e9a23b', [], 'property'],
+  ['婺城人力资源', '#8e6ccf', ['营业执照认证'], 'jobs'],
+  ['金华招聘小助手', '#555e6b', ['实名认证'], 'jobs'],
+  ['周师傅装修队', '#fe552c', ['实名认证'], 'renovation'],
+  ['安居装饰 刘工', '#2a9d8f', ['营业执照认证'], 'renovation'],
 ]
 
 const amenities: [name: string, pinyin: string][] = [
@@ -149,10 +157,12 @@ const jobDuties = ['负责日常工作安排和对接', '按公司流程完成�
 const jobNeeds = ['有相关经验者优先', '吃苦耐劳，有责任心', '沟通能力强，形象好', '会使用电脑办公软件']
 
 function vacancyFields(listing: ListingRow, rand: Rand): Fields {
+  const duties = pickTwo(rand, jobDuties)
+  const needs = pickTwo(rand, jobNeeds)
   const f: Fields = {
     jobdesc:
-      `<p><strong>岗位职责：</strong></p><ol><li>${pick(rand, jobDuties)}</li><li>${pick(rand, jobDuties)}</li></ol>` +
-      `<p><strong>任职要求：</strong></p><ol><li>${pick(rand, jobNeeds)}</li><li>${pick(rand, jobNeeds)}</li></ol>` +
+      `<p><strong>岗位职责：</strong></p><ol>${duties.map((d) => `<li>${d}</li>`).join('')}</ol>` +
+      `<p><strong>任职要求：</strong></p><ol>${needs.map((d) => `<li>${d}</li>`).join('')}</ol>` +
       `<p>工作时间：${pick(rand, ['早九晚六，周末双休', '做六休一，每天8小时', '两班倒，夜班有补贴'])}</p>`,
     fangwupeizhilist: ['急招', '接受应届生', '可实习', '长期招聘'].map((name) => ({ name, selected: rand() < 0.5 ? 1 : 0 })),
   }
@@ -199,9 +209,8 @@ function resumeFields(listing: ListingRow, rand: Rand, photo: string): Fields {
 }
 
 function renovationFields(listing: ListingRow, rand: Rand): Fields {
-  const services = ['全屋装修', '局部改造', '水电改造', '防水补漏', '墙面翻新', '软装设计']
   const f: Fields = {
-    taglist: [pick(rand, services), pick(rand, ['免费量房', '十年质保', '先施工后付款']), pick(rand, ['持证施工', '环保材料'])],
+    taglist: [pick(rand, ['免费量房', '十年质保', '先施工后付款']), pick(rand, ['持证施工', '环保材料', '工期保障'])],
     housedesc: richText(
       listing.subtype === 'zhaozhuangxiu' ? '房子需要装修，找靠谱的施工队。' : '专业施工队，价格透明，工期有保证。',
       [pick(rand, ['上门免费量房出方案', '材料可自购也可代购', '水电、泥瓦、木工、油漆一条龙']),
@@ -274,6 +283,7 @@ function seeker(store: Store, mainid: number, nickname: string, avatar: string, 
   })
 }
 
+const renovationKinds = ['zhuangxiufuwu', 'zhaozhuangxiu']
 const commercial = ['chuzuxiezilou', 'chushouxiezilou', 'chuzushangpu', 'chushoushangpu', 'chuzuchangfang', 'chushouchangfang']
 
 /** Seeds the detail of every listing already in the database; adds no listing. */
@@ -291,11 +301,14 @@ export function seedDetails(store: Store, uploadsDir: string, now: number): void
     store.details.addBadges(userId, badges)
     return userId
   })
+  const ownersOf = (kind: string) => owners.filter((_, i) => publishers[i]![3] === kind)
+  const groups = { property: ownersOf('property'), jobs: ownersOf('jobs'), renovation: ownersOf('renovation') }
   const listings = store.db.prepare('SELECT * FROM listings ORDER BY mainid').all() as ListingRow[]
   for (const listing of listings) {
     const rand = random(7919 * listing.mainid + 17)
     const { subtype, mainid } = listing
-    if (subtype !== 'zhaogongzuo') store.details.setOwner(mainid, owners[mainid % owners.length]!)
+    const group = subtype.startsWith('zhaoren') ? groups.jobs : renovationKinds.includes(subtype) ? groups.renovation : groups.property
+    if (subtype !== 'zhaogongzuo') store.details.setOwner(mainid, group[mainid % group.length]!)
     let fields: Fields = {}
     if (subtype === 'chuzuzhengzu' || subtype === 'chuzuhezu' || subtype === 'chuzuduanzu') {
       fields = housingFields(listing, rand)

@@ -43,7 +43,11 @@ export function onDetailLoad(page: DetailPageState, family: DetailFamily, query:
 }
 
 /** The bar colour switch; exactly 200 changes nothing. Fixed bars never change. */
-export function onDetailScroll(page: DetailPageState, family: DetailFamily, scrollTop: number): void {
+export function onDetailScroll(
+  page: Pick<DetailPageState, 'tab_text_color' | 'tab_bg'>,
+  family: Pick<DetailFamily, 'bar'>,
+  scrollTop: number,
+): void {
   if (family.bar !== 'scroll') return
   if (scrollTop > BAR_SWITCH && page.tab_text_color !== BAR_DARK.text) {
     page.tab_text_color = BAR_DARK.text

@@ -1,5 +1,5 @@
 // Shapes of the detail pages: the listing record as the detail operation gives it, and the page record.
-import type { WireRecord } from '@/common/wire'
+import type { ListingRow, WireRecord } from '@/common/wire'
 
 export interface ShoucangInfo {
   subtitle?: unknown
@@ -24,10 +24,7 @@ export interface Picture {
 }
 
 /** A nearby listing as the list operation returns it. */
-export interface NearbyRow extends WireRecord {
-  mainid: number | string
-  subtype: string
-}
+export type NearbyRow = ListingRow
 
 /** The page record of every detail page. */
 export interface DetailPageState {
