@@ -13,6 +13,19 @@ const decorationText: Record<string, string> = {
   maopi: '毛坯', jiandanzhuangxiu: '简单装修', jingzhuangxiu: '精装修', haohuazhuangxiu: '豪华装修',
 }
 
+// Labels of the filter keys that a listing's columns hold (named as the publish forms name them).
+const kindText: Record<string, string> = {
+  chunxiezilou: '纯写字楼', shangyezongheti: '商业综合体', shangwugongyu: '商务公寓', shangwujiudian: '商务酒店',
+  changfang: '厂房', cangku: '仓库', chewei: '车位', tudi: '土地',
+}
+const natureText: Record<string, string> = { xinfang: '新房', ershoufang: '二手房' }
+const shopKindText: Record<string, string> = {
+  shangyejiedianpu: '商业街店铺', xieziloupeitao: '写字楼配套', shequdishang: '社区底商', linjiemenmian: '临街门面',
+  dangkoutanwei: '档口摊位', gouwubaihuozhongxin: '购物百货中心', qita: '其他',
+}
+const shopNatureText: Record<string, string> = { shangpuxinfang: '商铺新房', ershoushangpu: '二手商铺' }
+const shopStateText: Record<string, string> = { jingyingzhong: '经营中', kongzhizhong: '空置中' }
+
 const rentals = ['chuzuzhengzu', 'chuzuhezu', 'chuzuduanzu']
 const vacancies = ['zhaorencaiquanzhi', 'zhaorencaijianzhi']
 const renovation = ['zhuangxiufuwu', 'zhaozhuangxiu']
@@ -54,9 +67,39 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
     out.maxsalary = listing.maxsalary ?? 0
     out.fulidaiyu = store.listings.labelsOf(listing.mainid, 'fulidaiyu').map((l) => l.name)
   }
-  if (renovation.includes(subtype) && listing.leibie !== null) {
-    const label = store.labels.byKey('zhuangxiufuwu').find((l) => l.id === listing.leibie)
-    if (label) out.leixing_text = label.name
+  const label = (group: string, id: unknown) =>
+    id === null || id === undefined ? undefined : store.labels.byKey(group).find((l) => l.id === Number(id))?.name
+  if (renovation.includes(subtype)) {
+    const name = label('zhuangxiufuwu', listing.leibie)
+    if (name) out.leixing_text = name
+  }
+  // Filter columns that not every database has yet: each is read only where the row holds it.
+  const columns = listing as unknown as Record<string, unknown>
+  const named = (key: string, names: Record<string, string>, ...targets: string[]) => {
+    const name = names[text(columns[key])]
+    if (name) for (const target of targets) out[target] = name
+  }
+  if (subtype.endsWith('xiezilou') || subtype.endsWith('changfang')) named('leixing', kindText, 'leixing_text', 'leixing')
+  if (subtype.endsWith('xiezilou')) {
+    named('xingzhi', natureText, 'xingzhi_info')
+    named('zhuangxiu', decorationText, 'zhuangxiu_text')
+  }
+  if (subtype.endsWith('shangpu')) {
+    named('shangpuleixing', shopKindText, 'shangpuleixing_text')
+    named('shangpuxingzhi', shopNatureText, 'shangpuxingzhi_text')
+    named('jingyingzhuangtai', shopStateText, 'jingyingzhuangtai_text')
+  }
+  if (subtype === 'zhaorencaijianzhi') {
+    if (typeof columns.salary === 'number') out.salary = columns.salary
+    const kind = label('jianzhileibie', columns.jianzhileibie)
+    if (kind) out.jianzhileibie_text = kind
+  }
+  if (subtype === 'zhaogongzuo') {
+    if (text(columns.realname)) out.realname = columns.realname
+    for (const [key, group] of [['qiwangxinzi', 'xinzifanwei'], ['gongzuoshijian', 'gongzuonianxian'], ['xueli', 'xueliyaoqiu']]) {
+      const name = label(group!, columns[key!])
+      if (name) out[`${key}_text`] = name
+    }
   }
   return out
 }

@@ -327,6 +327,8 @@ export function seedDetails(store: Store, uploadsDir: string, now: number): void
       const photo = `/uploads/seed/resume-${pad((mainid % resumePhotos.length) + 1)}.svg`
       fields = resumeFields(listing, rand, photo)
       // A résumé is its job seeker's own listing.
+      const named = (listing as unknown as Record<string, unknown>).realname
+      if (typeof named === 'string' && named) fields.realname = named
       if (listing.user_id === null) store.details.setOwner(mainid, seeker(store, mainid, String(fields.realname), photo, now))
       store.details.addPictures(mainid, 'zuopin', Array.from({ length: between(rand, 0, 2) }, (_, k) => `/uploads/seed/works-${pad(((mainid + k) % 4) + 1)}.svg`))
     } else if (subtype === 'zhuangxiufuwu' || subtype === 'zhaozhuangxiu') {
