@@ -5,6 +5,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
+import { dayText } from '../rows.ts'
 import { random } from './listings.ts'
 
 type Fields = Record<string, unknown>
@@ -167,13 +168,14 @@ function vacancyFields(listing: ListingRow, rand: Rand): Fields {
     fangwupeizhilist: ['急招', '接受应届生', '可实习', '长期招聘'].map((name) => ({ name, selected: rand() < 0.5 ? 1 : 0 })),
   }
   if (listing.subtype === 'zhaorencaijianzhi') {
-    const start = between(rand, 1, 20)
+    // Work days from a few days after the listing's last update.
+    const start = listing.update_time + between(rand, 1, 10) * 86400
     Object.assign(f, {
       salary: pick(rand, [100, 120, 150, 180, 200]),
       renshu: between(rand, 1, 10),
       jianzhileibie_text: pick(rand, ['促销导购', '餐厅服务员', '传单派发', '快递分拣', '客服']),
-      start_time_text: `2025-06-${pad(start)}`,
-      end_time_text: `2025-06-${pad(start + between(rand, 1, 9))}`,
+      start_time_text: dayText(start),
+      end_time_text: dayText(start + between(rand, 1, 9) * 86400),
     })
   }
   return f
