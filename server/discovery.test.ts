@@ -172,29 +172,6 @@ describe('help and articles', () => {
 })
 
 describe('stand-in map host', () => {
-  it('draws a static map picture of a position, with the marker at its centre', async () => {
-    const res = await app.inject({
-      method: 'GET',
-      url: '/staticimage/v2?ak=x&center=119.65,29.08&markers=119.65,29.08&width=250&height=150&markerStyles=l&zoom=17&copyright=1&scale=2',
-    })
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.body).toMatch(/^<svg[^>]* width="500" height="300"/)
-    expect(res.body).toContain('translate(250 150)')
-    expect(res.body).toContain('119.650000, 29.080000')
-  })
-
-  it.each([
-    'center=<script>,1',
-    'center=119.65,29.08&width=5000',
-    'center=119.65',
-    'center=119.65,29.08&markers=a,b',
-  ])('refuses a picture for %s', async (query) => {
-    const res = await app.inject({ method: 'GET', url: `/staticimage/v2?${query}` })
-    expect(res.statusCode).toBe(400)
-    expect(res.body).not.toContain('<script>')
-  })
-
   it.each([
     [26.08, 119.30, '福建省', '福州市'],
     [29.09, 119.66, '浙江省', '金华市'],
@@ -213,7 +190,6 @@ describe('stand-in map host', () => {
   it('does not exist in production', async () => {
     const t = createTestServer({ mode: 'production' })
     try {
-      expect((await t.app.inject({ method: 'GET', url: '/staticimage/v2?center=1,1' })).statusCode).toBe(404)
       expect((await t.app.inject({ method: 'GET', url: '/dev/reverse_geocode?lat=26&lng=119' })).statusCode).toBe(404)
     } finally {
       await t.close()

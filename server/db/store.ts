@@ -3,6 +3,7 @@ import type { DB } from './index.ts'
 import { articleSql } from './articles.ts'
 import { cityProfileSql } from './city_profiles.ts'
 import { communitySql } from './communities.ts'
+import { detailSql } from './details.ts'
 import { jobcateSql } from './jobcates.ts'
 import { labelSql } from './labels.ts'
 import { listingSql } from './listings.ts'
@@ -27,6 +28,7 @@ export function createStore(db: DB): StoreShape {
     cityProfiles: cityProfileSql(db),
     communities: communitySql(db),
     articles: articleSql(db),
+    details: detailSql(db),
   }
 }
 
@@ -45,4 +47,5 @@ interface StoreShape {
   cityProfiles: ReturnType<typeof cityProfileSql>
   communities: ReturnType<typeof communitySql>
   articles: ReturnType<typeof articleSql>
+  details: ReturnType<typeof detailSql>
 }

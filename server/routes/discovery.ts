@@ -1,11 +1,10 @@
 // Places, search types, help and articles under /api/index, and, in development and test, the stand-in map
-// host: the static map picture and the reverse lookup of a position's province and city.
+// host's reverse lookup of a position's province and city.
 import type { FastifyInstance, HTTPMethods } from 'fastify'
 import type { AppMode } from '../config.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok } from '../envelope.ts'
 import { paramsOf, textParam, type Params } from './params.ts'
-import { placeholderMap } from './staticmap.ts'
 
 interface DiscoveryOptions {
   store: Store
@@ -166,12 +165,6 @@ const CITY_REACH_KM = 80
 
 function mapHostRoutes(store: Store) {
   return async (app: FastifyInstance) => {
-    app.get('/staticimage/v2', async (request, reply) => {
-      const svg = placeholderMap(paramsOf(request))
-      if (!svg) return reply.code(400).type('text/plain; charset=utf-8').send('bad map parameters')
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
-    })
-
     // The phone's map provider names the province and city of a position; in a browser this stands in for it.
     app.get('/dev/reverse_geocode', async (request) => {
       const params = paramsOf(request)

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { hashPassword, newDemoPassword, verifyPassword } from '../auth.ts'
 import type { Store } from '../db/store.ts'
 import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from './catalog.ts'
+import { seedDetails } from './details.ts'
 import { buildListing, listingPlan, random } from './listings.ts'
 import { writeSeedPictures } from './pictures.ts'
 import { seedPlaces } from './places.ts'
@@ -113,6 +114,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
         create_time: now,
       })
       seedListings(store, now, userId)
+      seedDetails(store, opts.uploadsDir, now)
       store.settings.putMeta('seeded_at', String(now))
     })()
   } else {

@@ -1,15 +1,22 @@
-// The map service's static picture of a position (BD-09): one marker at the centre, 250 × 150 at scale 2.
+// The map service's static picture of a position.
 import { app } from './context'
-import { toLngLat } from '@/platform/point'
 
-/** The picture's address on the map host; '' when the position is not a pair of numbers. */
+const coordinate = (v: unknown): string | null => {
+  if (v === null || v === undefined || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? String(v).trim() : null
+}
+
+/**
+ * Address of a 250 × 150 picture at double density, zoom 17, with a marker at the position (BD-09 `lng`, `lat`).
+ * Empty when the record has no position: a map of nowhere would mislead.
+ */
 export function staticMapUrl(lng: unknown, lat: unknown): string {
-  const p = toLngLat(lng, lat)
-  if (!p) return ''
-  const { maphost, BDAK } = app().settings
-  const at = `${p.lng},${p.lat}`
-  return (
-    `${maphost}/staticimage/v2?ak=${encodeURIComponent(BDAK)}&center=${at}&markers=${at}` +
+  const x = coordinate(lng)
+  const y = coordinate(lat)
+  if (x === null || y === null) return ''
+  const { mapurl, BDAK } = app().settings
+  const at = `${x},${y}`
+  return `${mapurl}/staticimage/v2?ak=${encodeURIComponent(BDAK)}&center=${at}&markers=${at}` +
     '&width=250&height=150&markerStyles=l&zoom=17&copyright=1&scale=2'
-  )
 }

@@ -7,24 +7,19 @@ export interface Settings {
   pagenumber: number
   /** Access key of the map service's static pictures. */
   BDAK: string
+  /** Host of the map service (static pictures; the reverse lookup in development); by default the site, whose
+   * stand-in server draws and answers them. */
+  mapurl: string
   /** Default reply cache lifetime, seconds. */
   cache_time: number
-  /** Host of the map service (static pictures); without a trailing "/". */
-  maphost: string
   /** Address template of the map view's tiles ({z}/{x}/{y}, {s}); empty draws the map without tiles. */
   maptiles: string
 }
 
-export interface MapSettings {
-  host?: string
-  tiles?: string
-}
-
-/** The stand-in server is the map host unless another one is set. */
-export function makeSettings(siteurl: string, BDAK = '', map: MapSettings = {}): Settings {
+export function makeSettings(siteurl: string, BDAK = '', mapurl = '', maptiles = ''): Settings {
   const site = siteurl.replace(/\/+$/, '')
-  const maphost = (map.host || site).replace(/\/+$/, '')
-  return { siteurl: site, apiurl: `${site}/api`, pagenumber: 15, BDAK, cache_time: 604800, maphost, maptiles: map.tiles ?? '' }
+  const map = (mapurl || site).replace(/\/+$/, '')
+  return { siteurl: site, apiurl: `${site}/api`, pagenumber: 15, BDAK, mapurl: map, cache_time: 604800, maptiles }
 }
 
 function defaultSite(): string {
@@ -33,7 +28,9 @@ function defaultSite(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 }
 
-export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '', {
-  host: import.meta.env?.VITE_MAP_HOST,
-  tiles: import.meta.env?.VITE_MAP_TILES,
-})
+export const settings: Settings = makeSettings(
+  defaultSite(),
+  import.meta.env?.VITE_BDAK ?? '',
+  import.meta.env?.VITE_MAP_STATIC_HOST ?? '',
+  import.meta.env?.VITE_MAP_TILES ?? '',
+)

@@ -5,6 +5,7 @@ import type {
 } from './types'
 import type { GeolocationService, GeoPosition } from './geolocation'
 import type { MapMarker, MapPoint, MapView, MapViewOptions, MapViewService } from './mapview'
+import { SHARE_IDS, type ShareBehaviour, type ShareMessage, type SharePlatform, type ShareService } from './share'
 import type {
   AppEvents, EventBus, EventName, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
 } from '@/runtime/types'
@@ -414,9 +415,8 @@ export class FakeGeolocation implements GeolocationService {
   }
 }
 
-// ---- all of them ----
+// ---- map view and share ----
 
-/** The fakes of every phone service, by the names of the services they stand for. */
 /** A map that records what a page asks of it; `pan` moves it as a user's drag would. */
 export class FakeMapView implements MapView {
   center: MapPoint | null = null
@@ -472,6 +472,38 @@ export class FakeMapViews implements MapViewService {
   }
 }
 
+/** Share services by id, each recording what it sent; `behaviour` leaves one out or makes it refuse or fail. */
+export class FakeShare implements SharePlatform {
+  readonly sent: { id: string; message: ShareMessage }[] = []
+  fails = false
+  behaviour: Record<string, ShareBehaviour> = {}
+  calls = 0
+
+  async getServices(): Promise<ShareService[]> {
+    this.calls++
+    if (this.fails) throw new Error('no share services')
+    return SHARE_IDS.filter((id) => this.behaviour[id] !== 'absent').map((id) => {
+      const b = this.behaviour[id] ?? 'ok'
+      const service: ShareService = {
+        id,
+        authenticated: false,
+        authorize: async () => {
+          if (b === 'deny') throw new Error('denied')
+          service.authenticated = true
+        },
+        send: async (message) => {
+          if (b === 'fail') throw new Error('failed')
+          this.sent.push({ id, message: structuredClone(message) })
+        },
+      }
+      return service
+    })
+  }
+}
+
+// ---- all of them ----
+
+/** The fakes of every phone service, by the names of the services they stand for. */
 export interface FakeServices extends PlatformServices {
   storage: FakeStorage
   http: FakeHttp
@@ -482,6 +514,7 @@ export interface FakeServices extends PlatformServices {
   dialler: FakeDialler
   geolocation: FakeGeolocation
   mapview: FakeMapViews
+  share: FakeShare
 }
 
 export function createFakePlatform(apiurl: string): FakeServices {
@@ -495,5 +528,6 @@ export function createFakePlatform(apiurl: string): FakeServices {
     dialler: new FakeDialler(),
     geolocation: new FakeGeolocation(),
     mapview: new FakeMapViews(),
+    share: new FakeShare(),
   }
 }

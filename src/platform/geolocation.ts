@@ -100,7 +100,7 @@ export interface BrowserGeolocationOptions {
 export function createBrowserGeolocation(opts: BrowserGeolocationOptions = {}): GeolocationService {
   const local = opts.local ?? (typeof window !== 'undefined' ? window.localStorage : undefined)
   const position = opts.position ?? (() => browserCoords(10000))
-  const reverse = opts.reverse ?? mapHostReverseLookup(settings.maphost)
+  const reverse = opts.reverse ?? mapHostReverseLookup(settings.mapurl)
   return {
     async getLocation(req) {
       const o = readOverride(local)

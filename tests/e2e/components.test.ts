@@ -11,7 +11,7 @@ import { test, expect } from '@playwright/test'
 const root = fileURLToPath(new URL('../visual', import.meta.url))
 const src = fileURLToPath(new URL('../../src', import.meta.url))
 const shots = fileURLToPath(new URL('../../test-results/components/', import.meta.url))
-const sanitizer = fileURLToPath(new URL('../../src/common/sanitize.ts', import.meta.url))
+const sanitizer = fileURLToPath(new URL('../../src/common/richtext.ts', import.meta.url))
 
 let vite: ViteDevServer
 let base = ''
@@ -99,7 +99,8 @@ test('server HTML keeps its formatting and loses everything active', async ({ pa
   await page.goto(`${base}/`)
   const results = await page.evaluate(
     async ({ path, cases }) => {
-      const { sanitizeHtml } = await import(/* @vite-ignore */ path)
+      const { safeHtml } = await import(/* @vite-ignore */ path)
+      const sanitizeHtml = (html: unknown, siteurl?: string) => safeHtml(html, { links: true, siteurl })
       const formatted =
         '<h3>标题</h3><p><strong>粗</strong>、<em>斜</em></p><ul><li>一</li></ul>' +
         '<a href="https://heyu.test/x" title="t">链接</a><a href="mailto:a@b.c">信</a><a href="tel:4008000000">电话</a>' +
@@ -116,6 +117,8 @@ test('server HTML keeps its formatting and loses everything active', async ({ pa
         formatted: [formatted, sanitizeHtml(formatted)],
         sited: sanitizeHtml('<img src="/uploads/a.png"><a href="/x">x</a><a href="//heyu.test/y">y</a>', 'https://heyu.test'),
         empty: [sanitizeHtml(undefined), sanitizeHtml(null)],
+        // A user's own description keeps the words of a link, not the link.
+        description: safeHtml('<p>看<a href="https://x.test">这里</a></p>'),
       }
     },
     { path: `/@fs${sanitizer}`, cases: hostile },
@@ -124,6 +127,7 @@ test('server HTML keeps its formatting and loses everything active', async ({ pa
   expect(results.formatted[1]).toBe(results.formatted[0])
   expect(results.sited).toBe('<img src="https://heyu.test/uploads/a.png"><a href="https://heyu.test/x">x</a><a href="//heyu.test/y">y</a>')
   expect(results.empty).toEqual(['', ''])
+  expect(results.description).toBe('<p>看这里</p>')
   await page.waitForTimeout(200)
   expect(dialogs).toEqual([])
 })
