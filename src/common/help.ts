@@ -5,6 +5,15 @@ import { dropPending, failPage, isCurrent, openPage, pagingFlags, takePage, type
 import { get_ajax_data, NETWORK_ERROR } from './request'
 import { isRecord, pageOf, replyMessage, rowsOf, type Reply } from './wire'
 
+declare module '@/common/wire' {
+  interface Operations {
+    '/index/helpcenter_cate_list': HelpCategory[]
+    '/index/get_helpcenter_article_list': { rows: ArticleRow[] }
+    '/index/get_article': { id: number; title: string; content: string; cid: number; category: { name: string } }
+    '/index/get_article_list': { rows: ArticleRow[] }
+  }
+}
+
 export interface HelpCategory {
   id: number | string
   name: string

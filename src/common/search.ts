@@ -8,6 +8,14 @@ import { isRecord, type Reply } from './wire'
 import { isCategoryKey } from '@/families/keys'
 import type { RouteUrl } from '@/config/routes'
 
+declare module '@/common/wire' {
+  interface Operations {
+    '/index/getsearchtype': SearchType[]
+    /** The asked setting's text, under its key. */
+    '/index/getinifo': Record<string, { value: string }>
+  }
+}
+
 export const HISTORY_KEY = 'hot_search_keys'
 export const HISTORY_LIMIT = 10
 

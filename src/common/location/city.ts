@@ -11,6 +11,14 @@ import {
   type DrillState, type LevelSlot,
 } from './levels'
 
+declare module '@/common/wire' {
+  interface Operations {
+    /** City rows (with `quanpin`) and letter markers (`showcase`, `case`), in display order. */
+    '/index/getcitys': (CityRow | { showcase: true; case: string })[]
+    '/index/full_location': RegionRecord[]
+  }
+}
+
 export const LAST_ITEMS_KEY = 'last_items'
 /** Past this many recent regions the list is cut to the newest six. */
 const RECENT_LIMIT = 7

@@ -5,6 +5,13 @@ import { get_ajax_data } from '@/common/request'
 import { isRecord, type Reply } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
 
+declare module '@/common/wire' {
+  interface Operations {
+    '/index/getprovinces': RegionRecord[]
+    '/index/getlocation': RegionRecord[]
+  }
+}
+
 /** A level slot: a region as the server gave it, or a label with an empty id. */
 export interface LevelSlot {
   region_type: number

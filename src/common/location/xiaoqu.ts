@@ -7,6 +7,13 @@ import { staticMapUrl } from '@/common/staticmap'
 import { isRecord, type Reply } from '@/common/wire'
 import { read_map_selected } from './map'
 
+declare module '@/common/wire' {
+  interface Operations {
+    '/index/search_xiaoqu': ListedCommunity[]
+    '/index/get_city_allnext': RegionOption[]
+  }
+}
+
 export const XIAOQU_KEY = 'xiaoqu_selected'
 export const REGION_PLACEHOLDER = '请选择小区所在'
 
