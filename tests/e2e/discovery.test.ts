@@ -44,6 +44,8 @@ test('choosing a city by the phone’s position and from the list, and a town le
   await shown(page).locator('[data-test=bar-search] input').fill('Hangz')
   const cities = shown(page).locator('[data-test=loc-cities] .loc__city:visible')
   await expect(cities).toHaveText(['杭州市', '漳州市'])
+  await shown(page).locator('[data-test=bar-action]').click()
+  await expect(shown(page).locator('[data-test=bar-search] input')).toHaveValue('Hangz')
   await cities.first().click()
   await expect(page.locator('.home__city-name')).toHaveText('杭州市')
   await expect(feed(page)).toHaveCount(10)
