@@ -151,20 +151,25 @@ export function set_single_btn(page: Record<string, unknown>, index: number, nam
 /** Keeps the `invitecode` of a link's query for the registration page. */
 export function save_invitecode(link: unknown): void {
   if (!link) return
-  const parts = String(link).split('?')
-  if (parts.length < 2) return
-  let code: string | undefined
-  for (const pair of parts[1].split('&')) {
+  const query = String(link).split('?')[1] ?? ''
+  // The link replaces whatever code an earlier link left: without the key, the registration gets none.
+  let code = ''
+  for (const pair of query.split('&')) {
     const i = pair.indexOf('=')
+    // Split at the first "=" only: a value may hold further ones.
     if (i < 0 || pair.slice(0, i) !== 'invitecode') continue
-    const raw = pair.slice(i + 1)
-    try {
-      code = decodeURI(raw)
-    } catch {
-      code = raw
-    }
+    code = decodeValue(pair.slice(i + 1))
   }
-  if (code !== undefined) app().storage.set('invitecode', code)
+  app().storage.set('invitecode', code)
+}
+
+/** A query value as its sender wrote it; a malformed escape is kept as it came. */
+function decodeValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
 }
 
 /** Copies the user's invitation code. */

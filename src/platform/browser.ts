@@ -4,9 +4,13 @@ import type { BrowserService, ClipboardService, DiallerService, QuitService } fr
 export function createBrowserBrowser(): BrowserService {
   return {
     openURL(url) {
-      // A blocked pop-up leaves the app for the address instead.
-      const w = window.open(url, '_blank', 'noopener')
-      if (!w) window.location.assign(url)
+      // An anchor, not window.open: a "noopener" open always answers null, and a fallback written on that
+      // answer would move the app's own tab to the address as well.
+      const a = document.createElement('a')
+      a.href = url
+      a.target = '_blank'
+      a.rel = 'noopener noreferrer'
+      a.click()
     },
   }
 }
