@@ -24,14 +24,17 @@ beforeAll(() => {
 })
 afterAll(() => close())
 
-async function post(path: string, fields: Record<string, unknown> = {}) {
+type Row = { mainid: number } & Record<string, string>
+
+/** A reply, read as the test expects it: the listing rows by default. */
+async function post<D = { rows: Row[] }>(path: string, fields: Record<string, unknown> = {}) {
   const res = await app.inject({
     method: 'POST',
     url: `/api/index/${path}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: qs.stringify(fields, { arrayFormat: 'brackets' }),
   })
-  return res.json() as { code: number; msg: string; data: any }
+  return res.json() as { code: number; msg: string; data: D }
 }
 
 async function allIds(fields: Record<string, unknown>): Promise<number[]> {
@@ -39,7 +42,7 @@ async function allIds(fields: Record<string, unknown>): Promise<number[]> {
   for (let page = 1; page < 10; page++) {
     const reply = await post('getinfolist', { city: 979, ...fields, page, limit: 15 })
     expect(reply, reply.msg).toMatchObject({ code: 1 })
-    ids.push(...(reply.data.rows as { mainid: number }[]).map((r) => r.mainid))
+    ids.push(...reply.data.rows.map((r) => r.mainid))
     if (reply.data.rows.length < 15) break
   }
   return ids
@@ -139,10 +142,10 @@ describe('filters narrow to exactly the matching listings', () => {
   })
 
   it('finds the renovation-wanted listings by the ids its form group names', async () => {
-    const wanted = await post('getlabel', { key: 'zhuangxiumubiao' })
-    const offered = await post('getlabel', { key: 'zhuangxiufuwu' })
+    const wanted = await post<Record<string, { id: number }[]>>('getlabel', { key: 'zhuangxiumubiao' })
+    const offered = await post<Record<string, { id: number }[]>>('getlabel', { key: 'zhuangxiufuwu' })
     expect(wanted.data.zhuangxiumubiao).toEqual(offered.data.zhuangxiufuwu)
-    const id = wanted.data.zhuangxiumubiao[0].id
+    const id = wanted.data.zhuangxiumubiao![0]!.id
     expect(await allIds({ subtype: 'zhaozhuangxiu', leibie: id })).toEqual(
       all.filter((r) => jinhua('zhaozhuangxiu')(r) && r.leibie === id)
         .sort((a, b) => b.update_time - a.update_time || b.mainid - a.mainid).map((r) => r.mainid),
@@ -190,37 +193,37 @@ describe('rows carry what each list shows', () => {
     ['zhaogongzuo', ['realname', 'gongzuoquyu_text', 'liangdian_text', 'qiwangxinzi']],
     ['zhaozhuangxiu', ['address', 'location_text', 'zhutu']],
   ])('%s', async (subtype, fields) => {
-    const rows = (await post('getinfolist', { city: 979, subtype })).data.rows as Record<string, unknown>[]
+    const rows = (await post('getinfolist', { city: 979, subtype })).data.rows
     for (const row of rows) for (const f of fields) expect(row[f], `${subtype}.${f}`).not.toBeUndefined()
   })
 
   it('names the kind of a factory, the pay and the highlights of a résumé in words', async () => {
-    const factory = (await post('getinfolist', { city: 979, subtype: 'chuzuchangfang', leixing: 'cangku' })).data.rows[0]
+    const factory = (await post('getinfolist', { city: 979, subtype: 'chuzuchangfang', leixing: 'cangku' })).data.rows[0]!
     expect(factory.leixing).toBe('仓库')
-    const cv = (await post('getinfolist', { city: 979, subtype: 'zhaogongzuo', keywords: '王丽' })).data.rows[0]
+    const cv = (await post('getinfolist', { city: 979, subtype: 'zhaogongzuo', keywords: '王丽' })).data.rows[0]!
     expect(labelGroups.xinzifanwei).toContain(cv.qiwangxinzi)
     // The wanted district is the résumé's own district here, which leads its place text.
     expect(cv.gongzuoquyu_text).toBe(cv.location_text.split(' ')[0])
     for (const tag of cv.liangdian_text.split(',')) expect(labelGroups.wodebiaoqian).toContain(tag)
-    const jobs = (await post('getinfolist', { city: 979, subtype: 'zhaogongzuo', limit: 50 })).data.rows as { liangdian_text: string }[]
+    const jobs = (await post('getinfolist', { city: 979, subtype: 'zhaogongzuo', limit: 50 })).data.rows
     expect(jobs.filter((r) => r.liangdian_text === '').length).toBeGreaterThan(0)
   })
 })
 
 describe('category and pay rows', () => {
   it('names the fifteen categories once each, and nothing else', async () => {
-    const reply = await post('getalltype')
+    const reply = await post<{ name: string; type: string }[]>('getalltype')
     expect(reply.code).toBe(1)
-    const types = (reply.data as { name: string; type: string }[]).map((r) => r.type)
+    const types = reply.data.map((r) => r.type)
     expect([...types].sort()).toEqual([...categoryKeys].sort())
     for (const row of reply.data) expect(row.name).not.toBe('')
   })
 
   it('gives the monthly pay rows, 不限 first and "from here up" last', async () => {
-    const reply = await post('get_salary_pricelist')
+    const reply = await post<{ name: string; min: number; max: number }[]>('get_salary_pricelist')
     expect(reply.code).toBe(1)
     expect(reply.data[0]).toEqual({ name: '不限', min: 0, max: 0 })
-    const last = reply.data.at(-1)
+    const last = reply.data.at(-1)!
     expect(last.min).toBe(last.max)
   })
 })

@@ -24,45 +24,27 @@ export const shopStates = ['jingyingzhong', 'kongzhizhong'] as const
 
 export const factoryKinds = ['changfang', 'cangku', 'chewei', 'tudi'] as const
 
-function office(subtype: string, price: RangeFilter): ListFamily {
-  return {
-    subtypes: [subtype],
-    keywordColumns: words,
-    ranges: [price, areaBounds],
-    keys: {
-      leixing: oneOf('leixing', officeKinds),
-      dengji: oneOf('dengji', officeGrades),
-      xingzhi: oneOf('xingzhi', officeNatures),
-      zhuangxiu: oneOf('zhuangxiu', decorations),
-    },
-  }
+/** The search of one trade's list: its price column, the floor area, and its kind groups. */
+function family(subtype: string, price: RangeFilter, keys: Record<string, KeyFilter>): ListFamily {
+  return { subtypes: [subtype], keywordColumns: words, ranges: [price, areaBounds], keys }
 }
 
-function shop(subtype: string, price: RangeFilter): ListFamily {
-  return {
-    subtypes: [subtype],
-    keywordColumns: words,
-    ranges: [price, areaBounds],
-    keys: {
-      shangpuleixing: oneOf('shangpuleixing', shopKinds),
-      shangpuxingzhi: oneOf('shangpuxingzhi', shopNatures),
-      jingyingzhuangtai: oneOf('jingyingzhuangtai', shopStates),
-    },
-  }
+const officeKeys = {
+  leixing: oneOf('leixing', officeKinds),
+  dengji: oneOf('dengji', officeGrades),
+  xingzhi: oneOf('xingzhi', officeNatures),
+  zhuangxiu: oneOf('zhuangxiu', decorations),
 }
-
-function factory(subtype: string, price: RangeFilter): ListFamily {
-  return {
-    subtypes: [subtype],
-    keywordColumns: words,
-    ranges: [price, areaBounds],
-    keys: { leixing: oneOf('leixing', factoryKinds) },
-  }
+const shopKeys = {
+  shangpuleixing: oneOf('shangpuleixing', shopKinds),
+  shangpuxingzhi: oneOf('shangpuxingzhi', shopNatures),
+  jingyingzhuangtai: oneOf('jingyingzhuangtai', shopStates),
 }
+const factoryKeys = { leixing: oneOf('leixing', factoryKinds) }
 
-export const chuzuxiezilou = office('chuzuxiezilou', rentBounds)
-export const chushouxiezilou = office('chushouxiezilou', saleBounds)
-export const chuzushangpu = shop('chuzushangpu', rentBounds)
-export const chushoushangpu = shop('chushoushangpu', saleBounds)
-export const chuzuchangfang = factory('chuzuchangfang', rentBounds)
-export const chushouchangfang = factory('chushouchangfang', saleBounds)
+export const chuzuxiezilou = family('chuzuxiezilou', rentBounds, officeKeys)
+export const chushouxiezilou = family('chushouxiezilou', saleBounds, officeKeys)
+export const chuzushangpu = family('chuzushangpu', rentBounds, shopKeys)
+export const chushoushangpu = family('chushoushangpu', saleBounds, shopKeys)
+export const chuzuchangfang = family('chuzuchangfang', rentBounds, factoryKeys)
+export const chushouchangfang = family('chushouchangfang', saleBounds, factoryKeys)

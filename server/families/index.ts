@@ -11,21 +11,9 @@ export { CATEGORY_KEYS as categoryKeys, isCategoryKey, type CategoryKey } from '
 
 /** The search of every category; a category without its entry fails the type check. */
 export const listFamilies: Readonly<Record<CategoryKey, ListFamily>> = {
-  chuzuzhengzu,
-  chuzuhezu,
-  chuzuduanzu,
-  chushouershoufang,
-  chuzuxiezilou,
-  chushouxiezilou,
-  chuzushangpu,
-  chushoushangpu,
-  chuzuchangfang,
-  chushouchangfang,
-  zhaorencaiquanzhi,
-  zhaorencaijianzhi,
-  zhaogongzuo,
-  zhuangxiufuwu,
-  zhaozhuangxiu,
+  chuzuzhengzu, chuzuhezu, chuzuduanzu, chushouershoufang,
+  chuzuxiezilou, chushouxiezilou, chuzushangpu, chushoushangpu, chuzuchangfang, chushouchangfang,
+  zhaorencaiquanzhi, zhaorencaijianzhi, zhaogongzuo, zhuangxiufuwu, zhaozhuangxiu,
 }
 
 /** The search of a subtype: a category's own allow-list, or "1" for the rent tab's whole and shared rentals. */

@@ -1,5 +1,5 @@
 // Offices, shops and factories share their price and floor-area panels and their drawer's form.
-import type { DrawerPanel, GroupDef, RangePanel, RangeRecord } from '@/common/listpage/types'
+import type { DrawerPanel, GroupDef, ListFamily, QuickBar, RangePanel, RangeRecord } from '@/common/listpage/types'
 import { chushoushangpu_prices, chuzushangpu_mianji, chuzushangpu_prices } from '@/common/setting/tables'
 
 const copy = (rows: readonly RangeRecord[]): RangeRecord[] => rows.map((r) => ({ ...r }))
@@ -29,4 +29,18 @@ export const areaPanel: RangePanel = {
 /** Their drawer: each tap relights 更多 at once, and its confirm reads "查询信息". */
 export function commercialDrawer(groups: GroupDef[]): DrawerPanel {
   return { kind: 'drawer', groups, confirm: '查询信息', litOnTap: true }
+}
+
+/** An office or shop list: 价格, 面积 and the drawer of its groups; every filter change asks the server afresh. */
+export function propertyFamily(price: RangePanel, groups: GroupDef[], quickBar?: QuickBar): ListFamily {
+  return {
+    categoryLine: true,
+    bar: [
+      { title: '价格', panel: price },
+      { title: '面积', panel: areaPanel },
+      { title: '更多', panel: commercialDrawer(groups) },
+    ],
+    quickBar,
+    refresh: 'restart',
+  }
 }

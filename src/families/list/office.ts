@@ -1,7 +1,6 @@
 // Office lists: rent (元 per month) and sale (万元), with the drawer of four office groups.
-import type { ListFamily, RangePanel } from '@/common/listpage/types'
 import { decoration_config } from '@/common/setting/tables'
-import { areaPanel, commercialDrawer, rentPrice, salePrice } from './commercial'
+import { propertyFamily, rentPrice, salePrice } from './commercial'
 import { configRows, optionRows, single } from './shared'
 
 const groups = [
@@ -13,19 +12,7 @@ const groups = [
   single('zhuangxiu_list', '装修情况', 'zhuangxiu', configRows(decoration_config)),
 ]
 
-function office(price: RangePanel): ListFamily {
-  return {
-    categoryLine: true,
-    bar: [
-      { title: '价格', panel: price },
-      { title: '面积', panel: areaPanel },
-      { title: '更多', panel: commercialDrawer(groups) },
-    ],
-    refresh: 'restart',
-  }
-}
-
 // The rent list's 不限 row puts the slider at 5000 to 8000, not at its start of 5000 to 10000.
-export const chuzuxiezilou = office(rentPrice([5000, 10000], [5000, 8000]))
+export const chuzuxiezilou = propertyFamily(rentPrice([5000, 10000], [5000, 8000]), groups)
 // Its top rows (1000-2000万元, 2000万元以上) lie beyond the slider's 1000: the slider stands at its end and keeps them.
-export const chushouxiezilou = office(salePrice(1000, [100, 500], ' 万元'))
+export const chushouxiezilou = propertyFamily(salePrice(1000, [100, 500], ' 万元'), groups)
