@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { DB } from './index.ts'
+import { detailSql } from './details.ts'
 import { jobcateSql } from './jobcates.ts'
 import { labelSql } from './labels.ts'
 import { listingSql } from './listings.ts'
@@ -21,6 +22,7 @@ export function createStore(db: DB): StoreShape {
     settings: settingSql(db),
     priceLists: priceListSql(db),
     jobcates: jobcateSql(db),
+    details: detailSql(db),
   }
 }
 
@@ -36,4 +38,5 @@ interface StoreShape {
   settings: ReturnType<typeof settingSql>
   priceLists: ReturnType<typeof priceListSql>
   jobcates: ReturnType<typeof jobcateSql>
+  details: ReturnType<typeof detailSql>
 }

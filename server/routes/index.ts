@@ -5,6 +5,7 @@ import { fail, ok, serverTime } from '../envelope.ts'
 import { compileSearch, FilterError } from '../families/compile.ts'
 import { familyOf, isCategoryKey } from '../families/index.ts'
 import type { LabelGroup } from '../families/types.ts'
+import { isNearbyRequest, nearbyReply } from '../nearby.ts'
 import { rowBuilder } from '../rows.ts'
 import { categoryNames, labelGroupOf, salaryPrices } from '../seed/catalog.ts'
 import { paramsOf, textParam } from './params.ts'
@@ -49,6 +50,7 @@ export async function indexRoutes(app: FastifyInstance, { store, checkUpdate }: 
     url: '/getinfolist',
     handler: async (request) => {
       const params = paramsOf(request)
+      if (isNearbyRequest(params)) return nearbyReply(store, params)
       const subtype = textParam(params, 'subtype', 40) || '1'
       const family = familyOf(subtype)
       if (!family) return fail('未知的信息类别')

@@ -4,6 +4,7 @@ import type {
   PlatformServices, QuitService, StorageService, UploadRequest,
 } from './types'
 import type { GeolocationService, GeoPosition } from './geolocation'
+import { SHARE_IDS, type ShareBehaviour, type ShareMessage, type SharePlatform, type ShareService } from './share'
 import type {
   AppEvents, EventBus, EventName, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
 } from '@/runtime/types'
@@ -416,6 +417,35 @@ export class FakeGeolocation implements GeolocationService {
 // ---- all of them ----
 
 /** The fakes of every phone service, by the names of the services they stand for. */
+/** Share services by id, each recording what it sent; `behaviour` leaves one out or makes it refuse or fail. */
+export class FakeShare implements SharePlatform {
+  readonly sent: { id: string; message: ShareMessage }[] = []
+  fails = false
+  behaviour: Record<string, ShareBehaviour> = {}
+  calls = 0
+
+  async getServices(): Promise<ShareService[]> {
+    this.calls++
+    if (this.fails) throw new Error('no share services')
+    return SHARE_IDS.filter((id) => this.behaviour[id] !== 'absent').map((id) => {
+      const b = this.behaviour[id] ?? 'ok'
+      const service: ShareService = {
+        id,
+        authenticated: false,
+        authorize: async () => {
+          if (b === 'deny') throw new Error('denied')
+          service.authenticated = true
+        },
+        send: async (message) => {
+          if (b === 'fail') throw new Error('failed')
+          this.sent.push({ id, message: structuredClone(message) })
+        },
+      }
+      return service
+    })
+  }
+}
+
 export interface FakeServices extends PlatformServices {
   storage: FakeStorage
   http: FakeHttp
@@ -425,6 +455,7 @@ export interface FakeServices extends PlatformServices {
   clipboard: FakeClipboard
   dialler: FakeDialler
   geolocation: FakeGeolocation
+  share: FakeShare
 }
 
 export function createFakePlatform(apiurl: string): FakeServices {
@@ -437,5 +468,6 @@ export function createFakePlatform(apiurl: string): FakeServices {
     clipboard: new FakeClipboard(),
     dialler: new FakeDialler(),
     geolocation: new FakeGeolocation(),
+    share: new FakeShare(),
   }
 }

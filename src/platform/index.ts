@@ -3,19 +3,28 @@ import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, cre
 import { createBrowserDevice } from './device'
 import { createBrowserGeolocation } from './geolocation'
 import { createBrowserHttp } from './http'
+import { createBrowserSharePlatform } from './share'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
-export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): PlatformServices {
+export interface BrowserPlatformOptions {
+  storagePrefix?: string
+  /** Shows a stand-in's short note on screen (a toast). */
+  notify?: (text: string) => void
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): PlatformServices {
+  const clipboard = createBrowserClipboard()
   return {
     storage: createBrowserStorage(opts.storagePrefix),
     http: createBrowserHttp(),
     device: createBrowserDevice(),
     browser: createBrowserBrowser(),
     quit: createBrowserQuit(),
-    clipboard: createBrowserClipboard(),
+    clipboard,
     dialler: createBrowserDialler(),
     geolocation: createBrowserGeolocation(),
+    share: createBrowserSharePlatform(clipboard, opts.notify ?? (() => {})),
   }
 }
 

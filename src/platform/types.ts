@@ -1,5 +1,6 @@
 // Phone services the app relies on. Each has a browser implementation in this folder and a fake in ./fakes.
 import type { GeolocationService } from './geolocation'
+import type { SharePlatform } from './share'
 
 /** Synchronous key-value storage of JSON values, kept across runs. */
 export interface StorageService {
@@ -81,6 +82,7 @@ export interface DiallerService {
  * A new service is one line here, one in the browser platform and one in the fakes.
  */
 export interface PlatformServices {
+  share: SharePlatform
   storage: StorageService
   http: HttpService
   device: DeviceService
