@@ -183,9 +183,14 @@ test.describe('job lists', () => {
 
     await page.goto('/#/pages/list/zhaorencaijianzhi?cate_name=%E5%85%BC%E8%81%8C%E6%8B%9B%E8%81%98')
     await expect(rows(page)).toHaveCount(15)
+    // A list without a drawer opens its 区域 popup all the same.
+    await bar(page, 0).click()
+    await shown(page).locator('[data-test=panel-area]').getByText('义乌市', { exact: true }).click()
+    await expect.poll(() => listedIds(page)).toEqual(dbIds(server, 'zhaorencaijianzhi', 'area = 97905'))
+    await shown(page).getByRole('button', { name: '关闭' }).click()
     await bar(page, 2).click()
     await option(page, '工资结算', '周结').click()
-    await expect.poll(() => listedIds(page)).toEqual(dbIds(server, 'zhaorencaijianzhi', "jiexinfangshi = 'zhoujie'"))
+    await expect.poll(() => listedIds(page)).toEqual(dbIds(server, 'zhaorencaijianzhi', "area = 97905 AND jiexinfangshi = 'zhoujie'"))
     await expect(bar(page, 2)).toHaveClass(/lf__lit/)
     await expect(rows(page).first().locator('.u-list-item-my__price')).toHaveText(/^\d+ 元\/天$/)
 
