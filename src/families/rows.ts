@@ -6,8 +6,11 @@ import { isCategoryKey, type CategoryKey } from './keys'
 
 export type { ListingRow }
 
-/** The home feed's tabs, a category list, or the nearby block of a detail page. */
-export type RowScreen = 'feed' | 'list' | 'nearby'
+/**
+ * The home feed's tabs, a category list, the nearby block of a detail page, or the publisher's page (whose rows are
+ * listing summaries, the same for every category).
+ */
+export type RowScreen = 'feed' | 'list' | 'nearby' | 'publisher'
 
 export type RowTag = string | { name?: string; type?: string }
 
@@ -250,7 +253,19 @@ const nearby: Record<CategoryKey, RowBuilder> = {
 }
 
 /** The texts of a row, by the row's own category; a row of no known category shows its title and place. */
+/** A listing summary: its main picture, summary lines, tags and day, and the third line where the price stands. */
+function summary(r: ListingRow): RowTexts {
+  return {
+    ...base(r, true),
+    subtitle: text(r.subtitle),
+    tagList: tagsOf(r.tag_list),
+    updateTime: text(r.update_time_day),
+    price: `${text(r.thirdtitle)} `,
+  }
+}
+
 export function rowTexts(r: ListingRow, screen: RowScreen): RowTexts {
+  if (screen === 'publisher') return summary(r)
   if (!isCategoryKey(r.subtype)) return plain(r, screen)
   return (screen === 'nearby' ? nearby : builders)[r.subtype](r, screen)
 }

@@ -1,8 +1,6 @@
 // The publisher's public page: who it is (from the query) and what they have published.
 import { get_ajax_data } from '@/common/request'
-import { siteImage } from '@/common/site'
 import { isListingRow, rowsOf, type ListingRow } from '@/common/wire'
-import { text, tagsOf, type RowTexts } from '@/families/rows'
 import type { Query } from '@/runtime/types'
 import { BAR_LIGHT } from './frame'
 
@@ -47,17 +45,4 @@ export function onPublisherLoad(page: PublisherPageState, query: Query): void {
     { user_id: userId },
     PUBLISHER_CACHE,
   )
-}
-
-/** A published listing's row: its main picture (none without one), summary lines, tags, day, and the third line as price. */
-export function publisherRow(r: ListingRow): RowTexts {
-  return {
-    zhutu: siteImage(r.zhutu),
-    title: text(r.title),
-    subtitle: text(r.subtitle),
-    thirdtitle: '',
-    tagList: tagsOf(r.tag_list),
-    updateTime: text(r.update_time_day),
-    price: `${text(r.thirdtitle)} `,
-  }
 }
