@@ -243,8 +243,8 @@ const nearby: Record<CategoryKey, RowBuilder> = {
   chushouxiezilou: nearbySale,
   chushoushangpu: nearbySale,
   chushouchangfang: nearbySale,
-  zhaorencaiquanzhi: nearbyVacancy((r) =>
-    text(r.minsalary) === text(r.maxsalary) ? '薪资面议' : `${text(r.minsalary)}-${text(r.maxsalary)} 元`),
+  // The list's rule: equal ends and a missing top are negotiable, never "N-0 元".
+  zhaorencaiquanzhi: nearbyVacancy(listPay),
   zhaorencaijianzhi: nearbyVacancy((r) => withUnit(r.salary, ' 元/天')),
   // A résumé has no nearby block.
   zhaogongzuo: (r, s) => builders.zhaogongzuo(r, s),
