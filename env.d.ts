@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   /** Access key of the map service's static pictures. */
   readonly VITE_BDAK?: string
+  /** Host of the map service's static pictures, e.g. https://api.map.baidu.com; empty means the site itself. */
+  readonly VITE_MAP_STATIC_HOST?: string
+  /** Tile address template of the map view, such as https://tiles.example/{z}/{x}/{y}.png; empty: no tiles. */
+  readonly VITE_MAP_TILES?: string
 }
 
 declare module '*.vue' {

@@ -10,6 +10,8 @@ import { type BuildOptions, defaultCheckUpdate } from './config.ts'
 import { openDatabase } from './db/index.ts'
 import { createStore, type Store } from './db/store.ts'
 import { fail } from './envelope.ts'
+import { discoveryRoutes } from './routes/discovery.ts'
+import { detailRoutes } from './routes/detail.ts'
 import { indexRoutes } from './routes/index.ts'
 import { userRoutes } from './routes/user.ts'
 import { type DemoSignIn, seedDatabase } from './seed/index.ts'
@@ -77,6 +79,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const checkUpdate = { ...defaultCheckUpdate(opts.mode), ...opts.checkUpdate }
   app.register(indexRoutes, { prefix: '/api/index', store, checkUpdate })
   app.register(userRoutes, { prefix: '/api/user', store })
+  app.register(discoveryRoutes, { store, mode: opts.mode })
+  app.register(detailRoutes, { store, mode: opts.mode })
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!

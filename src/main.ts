@@ -12,7 +12,7 @@ import { useUserStore } from '@/store'
 
 const pinia = createPinia()
 const store = useUserStore(pinia)
-const platform = createBrowserPlatform()
+const platform = createBrowserPlatform({ notify: (title) => ui.showToast({ title, icon: 'none' }) })
 
 setContext({ settings, ...platform, ui, nav, events, store, now: () => Date.now() })
 // The search page may send the rent tab a keyword before the tab exists.

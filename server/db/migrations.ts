@@ -142,6 +142,131 @@ const migrations: string[] = [
   );
   CREATE INDEX jobcates_parent ON jobcates (parent_id, sort);
   `,
+  `
+  -- Display fields of a listing's detail page that no search filters on: one JSON record per listing, beside
+  -- its video and its view count.
+  CREATE TABLE listing_details (
+    mainid INTEGER PRIMARY KEY REFERENCES listings (mainid) ON DELETE CASCADE,
+    fields TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(fields)),
+    shipin_path TEXT NOT NULL DEFAULT '',
+    views INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Pictures of a listing by kind, in display order; the main picture stays in listings.zhutu.
+  CREATE TABLE listing_pictures (
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('mainpics', 'shineitu', 'huxingtu', 'shiwaitu', 'zuopin')),
+    path TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX listing_pictures_listing ON listing_pictures (mainid, kind, sort);
+
+  CREATE TABLE favourites (
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    create_time INTEGER NOT NULL,
+    PRIMARY KEY (user_id, mainid)
+  );
+
+  -- Applications for vacancies, with the applicant's résumé when there was one.
+  CREATE TABLE applications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    jianli_id INTEGER REFERENCES listings (mainid) ON DELETE SET NULL,
+    create_time INTEGER NOT NULL,
+    UNIQUE (user_id, mainid)
+  );
+
+  -- Certifications a publisher shows under the name on every listing.
+  CREATE TABLE user_badges (
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (user_id, name)
+  );
+  `,
+  // Filter fields of the commercial, job and renovation lists, named as the publish forms name them.
+  `
+  ALTER TABLE listings ADD COLUMN leixing TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN dengji TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN xingzhi TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN zhuangxiu TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN shangpuleixing TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN shangpuxingzhi TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN jingyingzhuangtai TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN jianzhileibie INTEGER;
+  ALTER TABLE listings ADD COLUMN jiexinfangshi TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN salary REAL;
+  ALTER TABLE listings ADD COLUMN nianxian INTEGER;
+  ALTER TABLE listings ADD COLUMN xueli INTEGER;
+  ALTER TABLE listings ADD COLUMN gongzuoshijian INTEGER;
+  ALTER TABLE listings ADD COLUMN qiwangxinzi INTEGER;
+  ALTER TABLE listings ADD COLUMN realname TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN gongzuoquyu TEXT NOT NULL DEFAULT '';
+
+  CREATE INDEX listings_leixing ON listings (subtype, city, leixing);
+  CREATE INDEX listings_dengji ON listings (subtype, city, dengji);
+  CREATE INDEX listings_xingzhi ON listings (subtype, city, xingzhi);
+  CREATE INDEX listings_zhuangxiu ON listings (subtype, city, zhuangxiu);
+  CREATE INDEX listings_shangpuleixing ON listings (subtype, city, shangpuleixing);
+  CREATE INDEX listings_shangpuxingzhi ON listings (subtype, city, shangpuxingzhi);
+  CREATE INDEX listings_jingyingzhuangtai ON listings (subtype, city, jingyingzhuangtai);
+  CREATE INDEX listings_jianzhileibie ON listings (subtype, city, jianzhileibie);
+  CREATE INDEX listings_jiexinfangshi ON listings (subtype, city, jiexinfangshi);
+  CREATE INDEX listings_nianxian ON listings (subtype, city, nianxian);
+  CREATE INDEX listings_xueli ON listings (subtype, city, xueli);
+  CREATE INDEX listings_gongzuoshijian ON listings (subtype, city, gongzuoshijian);
+  CREATE INDEX listings_qiwangxinzi ON listings (subtype, city, qiwangxinzi);
+  CREATE INDEX listings_leibie ON listings (subtype, city, leibie);
+  CREATE INDEX listings_rental ON listings (subtype, city, rental);
+  CREATE INDEX listings_price ON listings (subtype, city, price);
+  CREATE INDEX listings_jianzhumianji ON listings (subtype, city, jianzhumianji);
+  CREATE INDEX listing_labels_key ON listing_labels (label_key, label_id, mainid);
+  `,
+  // Places and articles: city profiles, communities, article categories and articles.
+  `
+  -- What the city list and the stand-in reverse lookup know of a city beyond its region row.
+  CREATE TABLE city_profiles (
+    region_id INTEGER PRIMARY KEY REFERENCES regions (region_id),
+    quanpin TEXT NOT NULL,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL
+  );
+
+  -- Housing communities (小区) with their place and their position in BD-09.
+  CREATE TABLE communities (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    city INTEGER NOT NULL,
+    area INTEGER NOT NULL DEFAULT 0,
+    street INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    address TEXT NOT NULL DEFAULT '',
+    lat REAL,
+    lng REAL
+  );
+  CREATE INDEX communities_city ON communities (city, name);
+
+  -- kind 'help' lists in the help centre; other categories hold agreements, the about page and notices.
+  CREATE TABLE article_categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('help', 'article')),
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- content is the editor's HTML; content_text its words alone, which the help search looks in.
+  CREATE TABLE articles (
+    id INTEGER PRIMARY KEY,
+    cid INTEGER NOT NULL REFERENCES article_categories (id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    content_text TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0,
+    status INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX articles_cid ON articles (cid, status, sort, id);
+  `,
 ]
 
 export const schemaVersion = migrations.length

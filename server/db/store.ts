@@ -1,5 +1,9 @@
 import type Database from 'better-sqlite3'
 import type { DB } from './index.ts'
+import { articleSql } from './articles.ts'
+import { cityProfileSql } from './city_profiles.ts'
+import { communitySql } from './communities.ts'
+import { detailSql } from './details.ts'
 import { jobcateSql } from './jobcates.ts'
 import { labelSql } from './labels.ts'
 import { listingSql } from './listings.ts'
@@ -21,6 +25,10 @@ export function createStore(db: DB): StoreShape {
     settings: settingSql(db),
     priceLists: priceListSql(db),
     jobcates: jobcateSql(db),
+    cityProfiles: cityProfileSql(db),
+    communities: communitySql(db),
+    articles: articleSql(db),
+    details: detailSql(db),
   }
 }
 
@@ -36,4 +44,8 @@ interface StoreShape {
   settings: ReturnType<typeof settingSql>
   priceLists: ReturnType<typeof priceListSql>
   jobcates: ReturnType<typeof jobcateSql>
+  cityProfiles: ReturnType<typeof cityProfileSql>
+  communities: ReturnType<typeof communitySql>
+  articles: ReturnType<typeof articleSql>
+  details: ReturnType<typeof detailSql>
 }

@@ -54,11 +54,18 @@ export function createBrowserClipboard(): ClipboardService {
   }
 }
 
+/** What a tel: address may carry of a number: digits and "+" only, so no text of a listing reaches the dialler. */
+export function dialString(number: string): string {
+  return number.replace(/[^0-9+]/g, '')
+}
+
 export function createBrowserDialler(): DiallerService {
   return {
     dial(number) {
+      const digits = dialString(number)
+      if (!digits) return
       const a = document.createElement('a')
-      a.href = 'tel:' + encodeURIComponent(number.replace(/\s+/g, ''))
+      a.href = 'tel:' + digits
       a.click()
     },
   }

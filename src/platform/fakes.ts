@@ -4,6 +4,8 @@ import type {
   PlatformServices, QuitService, StorageService, UploadRequest,
 } from './types'
 import type { GeolocationService, GeoPosition } from './geolocation'
+import type { MapMarker, MapPoint, MapView, MapViewOptions, MapViewService } from './mapview'
+import { SHARE_IDS, type ShareBehaviour, type ShareMessage, type SharePlatform, type ShareService } from './share'
 import type {
   AppEvents, EventBus, EventName, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
 } from '@/runtime/types'
@@ -413,6 +415,92 @@ export class FakeGeolocation implements GeolocationService {
   }
 }
 
+// ---- map view and share ----
+
+/** A map that records what a page asks of it; `pan` moves it as a user's drag would. */
+export class FakeMapView implements MapView {
+  center: MapPoint | null = null
+  zooms: number[] = []
+  readonly markers = new Map<number, MapMarker>()
+  destroyed = false
+  private listeners: ((c: MapPoint) => void)[] = []
+  constructor(readonly options: MapViewOptions) {}
+  setCenter(p: MapPoint, zoom?: number): void {
+    this.center = p
+    if (zoom !== undefined) this.zooms.push(zoom)
+  }
+  setZoom(zoom: number): void {
+    this.zooms.push(zoom)
+  }
+  getCenter(): MapPoint {
+    return this.center ?? { latitude: 0, longitude: 0 }
+  }
+  addMarker(m: MapMarker): void {
+    this.markers.set(m.id, m)
+  }
+  moveMarker(id: number, p: MapPoint): void {
+    const m = this.markers.get(id)
+    if (m) this.markers.set(id, { ...m, point: p })
+  }
+  onStatusChange(fn: (c: MapPoint) => void): () => void {
+    this.listeners.push(fn)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== fn)
+    }
+  }
+  resize(): void {}
+  destroy(): void {
+    this.destroyed = true
+  }
+  pan(p: MapPoint): void {
+    this.center = p
+    for (const fn of [...this.listeners]) fn(p)
+  }
+  get listening(): number {
+    return this.listeners.length
+  }
+}
+
+export class FakeMapViews implements MapViewService {
+  readonly made: FakeMapView[] = []
+  fails = false
+  create(_el: HTMLElement, opts: MapViewOptions): Promise<MapView> {
+    if (this.fails) return Promise.reject(new Error('no map'))
+    const view = new FakeMapView(opts)
+    this.made.push(view)
+    return Promise.resolve(view)
+  }
+}
+
+/** Share services by id, each recording what it sent; `behaviour` leaves one out or makes it refuse or fail. */
+export class FakeShare implements SharePlatform {
+  readonly sent: { id: string; message: ShareMessage }[] = []
+  fails = false
+  behaviour: Record<string, ShareBehaviour> = {}
+  calls = 0
+
+  async getServices(): Promise<ShareService[]> {
+    this.calls++
+    if (this.fails) throw new Error('no share services')
+    return SHARE_IDS.filter((id) => this.behaviour[id] !== 'absent').map((id) => {
+      const b = this.behaviour[id] ?? 'ok'
+      const service: ShareService = {
+        id,
+        authenticated: false,
+        authorize: async () => {
+          if (b === 'deny') throw new Error('denied')
+          service.authenticated = true
+        },
+        send: async (message) => {
+          if (b === 'fail') throw new Error('failed')
+          this.sent.push({ id, message: structuredClone(message) })
+        },
+      }
+      return service
+    })
+  }
+}
+
 // ---- all of them ----
 
 /** The fakes of every phone service, by the names of the services they stand for. */
@@ -425,6 +513,8 @@ export interface FakeServices extends PlatformServices {
   clipboard: FakeClipboard
   dialler: FakeDialler
   geolocation: FakeGeolocation
+  mapview: FakeMapViews
+  share: FakeShare
 }
 
 export function createFakePlatform(apiurl: string): FakeServices {
@@ -437,5 +527,7 @@ export function createFakePlatform(apiurl: string): FakeServices {
     clipboard: new FakeClipboard(),
     dialler: new FakeDialler(),
     geolocation: new FakeGeolocation(),
+    mapview: new FakeMapViews(),
+    share: new FakeShare(),
   }
 }

@@ -3,19 +3,30 @@ import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, cre
 import { createBrowserDevice } from './device'
 import { createBrowserGeolocation } from './geolocation'
 import { createBrowserHttp } from './http'
+import { createBrowserMapView } from './mapview'
+import { createBrowserSharePlatform } from './share'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
-export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): PlatformServices {
+export interface BrowserPlatformOptions {
+  storagePrefix?: string
+  /** Shows a stand-in's short note on screen (a toast). */
+  notify?: (text: string) => void
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): PlatformServices {
+  const clipboard = createBrowserClipboard()
   return {
     storage: createBrowserStorage(opts.storagePrefix),
     http: createBrowserHttp(),
     device: createBrowserDevice(),
     browser: createBrowserBrowser(),
     quit: createBrowserQuit(),
-    clipboard: createBrowserClipboard(),
+    clipboard,
     dialler: createBrowserDialler(),
     geolocation: createBrowserGeolocation(),
+    mapview: createBrowserMapView(),
+    share: createBrowserSharePlatform(clipboard, opts.notify ?? (() => {})),
   }
 }
 

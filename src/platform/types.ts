@@ -1,5 +1,7 @@
 // Phone services the app relies on. Each has a browser implementation in this folder and a fake in ./fakes.
 import type { GeolocationService } from './geolocation'
+import type { MapViewService } from './mapview'
+import type { SharePlatform } from './share'
 
 /** Synchronous key-value storage of JSON values, kept across runs. */
 export interface StorageService {
@@ -81,6 +83,7 @@ export interface DiallerService {
  * A new service is one line here, one in the browser platform and one in the fakes.
  */
 export interface PlatformServices {
+  share: SharePlatform
   storage: StorageService
   http: HttpService
   device: DeviceService
@@ -89,4 +92,5 @@ export interface PlatformServices {
   clipboard: ClipboardService
   dialler: DiallerService
   geolocation: GeolocationService
+  mapview: MapViewService
 }
