@@ -2,7 +2,7 @@
 import type { PageRecord } from '@/runtime/types'
 import { isCategoryKey } from '@/families/keys'
 import { app } from './context'
-import { chainSignature, cityOf, readRegionChain, type RegionRecord } from './region'
+import { chainSignature, cityOf, readRegionChain, regionIds, type RegionRecord } from './region'
 
 const enc = encodeURIComponent
 
@@ -90,15 +90,7 @@ export interface RegionPage {
 export function applyRegionChain(page: RegionPage, chain: RegionRecord[]): void {
   page.set_location = chain
   page.now_location = chain[0]?.region_name ?? ''
-  const cond = page.search_condition
-  cond.city = ''
-  cond.area = ''
-  cond.street = ''
-  for (const r of chain) {
-    if (r.region_type === 1) cond.city = r.region_id
-    else if (r.region_type === 2) cond.area = r.region_id
-    else if (r.region_type === 3) cond.street = r.region_id
-  }
+  Object.assign(page.search_condition, regionIds(chain))
 }
 
 /**

@@ -57,6 +57,17 @@ export function cityOf(chain: RegionRecord[] | null | undefined): RegionRecord |
   return chain?.find((r) => r.region_type === 1)
 }
 
+/** The search keys a chain sets: its city, district and street ids ('' where the chain has none). */
+export function regionIds(chain: RegionRecord[]): { city: number | ''; area: number | ''; street: number | '' } {
+  const ids: { city: number | ''; area: number | ''; street: number | '' } = { city: '', area: '', street: '' }
+  for (const r of chain) {
+    if (r.region_type === 1) ids.city = r.region_id
+    else if (r.region_type === 2) ids.area = r.region_id
+    else if (r.region_type === 3) ids.street = r.region_id
+  }
+  return ids
+}
+
 /** The ids of a chain, for telling two chains apart. */
 export function chainSignature(chain: RegionRecord[] | null | undefined): string {
   return (chain ?? []).map((r) => r.region_id).join(',')

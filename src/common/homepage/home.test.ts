@@ -3,6 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { createTestContext, type TestContext } from '@/common/testing'
 import { footerView } from '@/common/paging'
 import { giveConsent } from '@/common/consent'
+import { firstFeedParams } from './feed-request'
 import {
   apply_rencai_tab, createHomeState, force_search, goto_cate, home_load, home_pull_down, home_show, load_index_data,
   notice_titles, show_gonggao, sticktotop, tab_change, visible_menu, watch_condition, NOTICE_PLACEHOLDER,
@@ -82,6 +83,20 @@ describe('home start', () => {
     expect(ctx.storage.get('showxieyi')).toBeUndefined()
     expect(state.showindex).toBe(true)
     expect(ctx.http.calls(FEED)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a first start', undefined, JINHUA],
+    ['a stored street', WUCHENG, WUCHENG],
+  ])('on %s asks first what the document\'s early start asks for', async (_n, stored, chain) => {
+    if (stored) ctx.storage.set('set_location', JSON.stringify(stored))
+    ctx.http.script(FEED, page({ rows: rows(15) }))
+    mountHome()
+    await settle()
+    const [{ data }] = ctx.http.calls(FEED)
+    const { random: _random, ...sent } = data!
+    expect(sent).toEqual(firstFeedParams(chain, 15))
+    expect(JSON.stringify(sent)).toBe(JSON.stringify(firstFeedParams(chain, 15)))
   })
 
   it('on a first start shows the default city and loads page 1 of its 推荐 tab', async () => {

@@ -2,6 +2,7 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { app } from '@/common/context'
 import { needsConsent } from '@/common/consent'
+import { FEED_CACHE_SECONDS, FEED_PATH, FIRST_FEED_SUBTYPE, feedParams, type FeedCondition } from './feed-request'
 import { get_ajax_data, NETWORK_ERROR } from '@/common/request'
 import { isListingRow, isOk, pageOf, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
@@ -29,12 +30,7 @@ export interface FeedTab extends PageCursor<ListingRow> {
   name: string
 }
 
-export interface HomeSearchCondition {
-  subtype: string
-  city: number | string
-  area: number | string
-  street: number | string
-}
+export type HomeSearchCondition = FeedCondition
 
 /** A grid entry: a category list, or one of the chooser pages 2 to 5. */
 export interface MenuEntry {
@@ -66,7 +62,7 @@ export interface HomeState extends LoadFlags {
 export const NOTICE_PLACEHOLDER = '公告加载中...'
 
 const FEED_TABS: { key: FeedKey; name: string; subtype: string }[] = [
-  { key: 'item1', name: '推荐', subtype: '1' },
+  { key: 'item1', name: '推荐', subtype: FIRST_FEED_SUBTYPE },
   { key: 'item2', name: '二手房', subtype: 'chushouershoufang' },
   { key: 'item3', name: '装修', subtype: 'zhuangxiufuwu' },
   { key: 'item4', name: '招聘', subtype: 'zhaorencaiquanzhi' },
@@ -99,7 +95,7 @@ export function createHomeState(): HomeState {
     showindex: false,
     now_location: '北京',
     set_location: [],
-    search_condition: { subtype: '1', city: '', area: '', street: '' },
+    search_condition: { subtype: FIRST_FEED_SUBTYPE, city: '', area: '', street: '' },
     index_tab_current: 0,
     viewlist: FEED_TABS.map((t) => feedTab(t.key)),
     ...pagingFlags(),
@@ -181,16 +177,7 @@ export function condition_changed(page: HomeState): void {
 }
 
 export function feed_params(page: HomeState, tab: FeedTab): Record<string, unknown> {
-  const sc = page.search_condition
-  const params: Record<string, unknown> = {
-    page: tab.page,
-    limit: app().settings.pagenumber,
-    subtype: sc.subtype,
-    city: sc.city,
-  }
-  if (above0(sc.area)) params.area = sc.area
-  if (above0(sc.street)) params.street = sc.street
-  return params
+  return feedParams(page.search_condition, tab.page, app().settings.pagenumber)
 }
 
 /**
@@ -204,7 +191,7 @@ export function load_index_data(page: HomeState): void {
   const ticket = openPage(tab, page)
   if (!ticket) return
   const pagenumber = app().settings.pagenumber
-  get_ajax_data('/index/getinfolist', (res) => {
+  get_ajax_data(FEED_PATH, (res) => {
     if (!isCurrent(page, ticket)) return
     const got = pageOf<ListingRow>(res, isListingRow)
     if (!got) {
@@ -212,7 +199,7 @@ export function load_index_data(page: HomeState): void {
       return
     }
     if (takePage(page, ticket, got, (n) => n === pagenumber)) page.morestatus = 'nomore'
-  }, params, 300)
+  }, params, FEED_CACHE_SECONDS)
 }
 
 /** Pull-down: city 0 for a moment, then back, so the watcher restarts the tab from page 1. */
