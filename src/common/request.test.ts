@@ -3,6 +3,7 @@ import { createTestContext, type TestContext } from './testing'
 import {
   get_ajax_data, get_ajax_data_withtoken, NETWORK_ERROR, REPLY_LIMIT, replyCacheKey, type ReplyEnvelope,
 } from './request'
+import { putEarlyReply, takeEarlyReply } from './early'
 
 let ctx: TestContext
 let clock: number // phone time, ms
@@ -242,5 +243,40 @@ describe('storage limits', () => {
     expect(keys.length).toBeLessThanOrEqual(REPLY_LIMIT)
     expect(keys).toContain(replyCacheKey('/index/x', { i: REPLY_LIMIT + 4 }))
     expect(keys).not.toContain(replyCacheKey('/index/x', { i: 0 }))
+  })
+})
+
+describe('a reply the document asked for early', () => {
+  const params = { page: 1, limit: 15, subtype: '1', city: 979 }
+  const key = replyCacheKey('/index/getinfolist', params)
+
+  it('is taken up once by the same request instead of sending it, and cached like any reply', async () => {
+    putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: ['early'] }) }))
+    const first = await run(get_ajax_data, '/index/getinfolist', { ...params }, 300)
+    expect(first.res).toEqual(ok({ rows: ['early'] }))
+    expect(ctx.http.log).toHaveLength(0)
+    expect(ctx.storage.get(key)).toMatchObject({ body: ok({ rows: ['early'] }) })
+    ctx.http.reply('/index/getinfolist', ok({ rows: ['sent'] }))
+    const again = await run(get_ajax_data, '/index/getinfolist', { ...params }, 0)
+    expect(again.res).toEqual(ok({ rows: ['sent'] }))
+    expect(ctx.http.log).toHaveLength(1)
+  })
+
+  it.each([
+    ['other parameters', '/index/getinfolist', { ...params, page: 2 }, 'post'],
+    ['a GET of the same path', '/index/getinfolist', { ...params }, 'get'],
+  ])('is left alone by %s', async (_n, path, p, method) => {
+    putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: ['early'] }) }))
+    ctx.http.reply('/index/getinfolist', ok({ rows: ['sent'] }))
+    const r = await run(get_ajax_data, path, p, 300, method)
+    expect(r.res).toEqual(ok({ rows: ['sent'] }))
+    expect(takeEarlyReply(key)).toBeDefined()
+  })
+
+  it('that failed reads as a network failure', async () => {
+    putEarlyReply(key, Promise.reject(new TypeError('Failed to fetch')))
+    const r = await run(get_ajax_data, '/index/getinfolist', { ...params }, 300)
+    expect(r.res).toBe(false)
+    expect(ctx.ui.toasts.map((t) => t.title)).toEqual([NETWORK_ERROR])
   })
 })

@@ -1,5 +1,6 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
 import { app } from './context'
+import { takeEarlyReply } from './early'
 import { isRecord, type DataOf, type Reply, type ReplyEnvelope } from './wire'
 
 export type { ReplyEnvelope } from './wire'
@@ -40,6 +41,13 @@ function numericTime(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
   return null
+}
+
+/** The reply a stored entry holds while it is younger than `life` seconds by its server time; else null. */
+export function liveReply(entry: unknown, now: number, life: number): ReplyEnvelope | null {
+  if (!isRecord(entry) || !isRecord(entry.body)) return null
+  const t = numericTime(entry.body.time)
+  return t !== null && now - t < life ? (entry.body as ReplyEnvelope) : null
 }
 
 function readEntry(key: string): ReplyEntry | null {
@@ -117,10 +125,9 @@ function send(
   const now = nowSeconds()
 
   if (life !== 0) {
-    const entry = readEntry(key)
-    const t = entry ? numericTime(entry.body.time) : null
-    if (entry && t !== null && now - t < life) {
-      callback(entry.body)
+    const cached = liveReply(ctx.storage.get(key), now, life)
+    if (cached) {
+      callback(cached)
       return
     }
   }
@@ -133,7 +140,9 @@ function send(
 
   let request: Promise<{ data: unknown }>
   try {
-    request = ctx.http.request({ url, method: isGet ? 'GET' : 'POST', data: record, header })
+    // The document may have sent this very request already, before the app ran.
+    const early = isGet ? undefined : takeEarlyReply(key)
+    request = early ?? ctx.http.request({ url, method: isGet ? 'GET' : 'POST', data: record, header })
   } catch (e) {
     request = Promise.reject(e)
   }
