@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test'
 import { NETWORKS, openBlank, paintedScript, phoneContext, stats, throttledPage, waitPainted, ms, type Figure, type Network } from './lib.ts'
 
-const FEED_ROW = '.home__feed .u-list-item-my'
+const FEED = '.home__feed'
 export const FLOOR_FILE = '__floor.html'
 
 /** The floor: the document itself asks for the home feed's first page (the app's own parameters) and writes it. */
@@ -14,7 +14,7 @@ fetch('/api/index/getinfolist', { method: 'POST', headers: { 'content-type': 'ap
   body: 'page=1&limit=15&subtype=1&city=979&random=' + Math.random() }).then(r => r.json()).then(j => {
   const ul = document.getElementById('l');
   for (const r of j.data.rows) {
-    const li = document.createElement('li'); li.className = 'floor-row'; li.style.cssText = 'height:110px;padding:12px;border-bottom:1px solid #eee';
+    const li = document.createElement('li'); li.className = 'floor-row'; li.setAttribute('elementtiming', 'row-title'); li.style.cssText = 'height:110px;padding:12px;border-bottom:1px solid #eee';
     li.textContent = r.title; ul.appendChild(li);
   }
 })</script></html>`
@@ -25,16 +25,16 @@ interface Visit {
 }
 
 /** One cold start (empty storage and HTTP cache) and one warm start (both filled) in a fresh context. */
-async function visit(browser: Browser, origin: string, path: string, selector: string, net: Network): Promise<Visit> {
+async function visit(browser: Browser, origin: string, path: string, scope: string, net: Network): Promise<Visit> {
   const ctx = await phoneContext(browser)
   try {
-    await ctx.addInitScript(paintedScript(selector))
+    await ctx.addInitScript(paintedScript(scope))
     const page = await throttledPage(ctx, net)
     await openBlank(ctx, page, origin)
     await page.goto(origin + path)
     const cold = await waitPainted(page)
     // Let the reply cache and the HTTP cache take what the first start fetched.
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(2500)
     await page.goto(`${origin}/__blank`)
     await page.goto(origin + path)
     const warm = await waitPainted(page)
@@ -50,7 +50,7 @@ const SCRIPT_OR_STYLE = /\.(m?js|css)(\?|$)/
 async function wireBytes(browser: Browser, origin: string): Promise<{ script: number; style: number; files: number }> {
   const ctx = await phoneContext(browser)
   try {
-    await ctx.addInitScript(paintedScript(FEED_ROW))
+    await ctx.addInitScript(paintedScript(FEED))
     const page = await throttledPage(ctx)
     await openBlank(ctx, page, origin)
     await page.goto(origin + '/')
@@ -87,8 +87,8 @@ export async function feedFigures(browser: Browser, origin: string, runs: number
       // Interleaved, and in turns first, so that a slow moment of the machine falls on both.
       const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
       for (const which of order) {
-        if (which === 'app') app.push(await visit(browser, origin, '/', FEED_ROW, net))
-        else floor.push(await visit(browser, origin, `/${FLOOR_FILE}`, '.floor-row', net))
+        if (which === 'app') app.push(await visit(browser, origin, '/', FEED, net))
+        else floor.push(await visit(browser, origin, `/${FLOOR_FILE}`, '#l', net))
       }
     }
     for (const kind of ['cold', 'warm'] as const) {

@@ -109,36 +109,25 @@ export async function throttledPage(ctx: BrowserContext, net: Network = NETWORKS
   return page
 }
 
+/** The `elementtiming` name of a listing row's title (u-list-item-my) and of the floor page's rows. */
+export const ROW_TIMING = 'row-title'
+
 /**
- * An init script that records in `window.__painted` the time (ms since navigation start) at which the first
- * element matching the selector was on screen: in the document, laid out, not covered (by a splash, say), and
- * its frame produced (the task after the animation frame that draws it).
+ * An init script that records in `window.__painted` when the first row title inside `scope` was presented on
+ * screen (Element Timing's render time, ms since navigation start): what the user sees, not when the row was put
+ * in the document or when a task happened to run after its frame.
  */
-export function paintedScript(selector: string): string {
+export function paintedScript(scope: string): string {
   return `(() => {
-    const sel = ${JSON.stringify(selector)};
-    let watching = false;
-    const onScreen = (el) => {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
-      const hit = document.elementFromPoint(r.left + Math.min(20, r.width / 2), Math.max(0, r.top) + Math.min(10, r.height / 2));
-      return !!hit && (hit === el || el.contains(hit));
-    };
-    const frame = () => {
-      const el = document.querySelector(sel);
-      if (el && onScreen(el)) {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => { window.__painted = performance.now() };
-        ch.port2.postMessage(0);
-      } else requestAnimationFrame(frame);
-    };
-    const obs = new MutationObserver(() => {
-      if (watching || !document.querySelector(sel)) return;
-      watching = true;
-      obs.disconnect();
-      requestAnimationFrame(frame);
-    });
-    obs.observe(document, { childList: true, subtree: true });
+    const scope = ${JSON.stringify(scope)};
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== ${JSON.stringify(ROW_TIMING)} || window.__painted !== undefined) continue;
+        // A row of a layer that is gone by now has no element left; it was on screen all the same.
+        if (e.element && !e.element.closest(scope)) continue;
+        window.__painted = e.renderTime || e.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
   })()`
 }
 

@@ -1,7 +1,7 @@
 // List figures: a filter tap to its new rows painted (housing and vacancies), and a 300-row list scrolled by
 // touch while its pages come in and once they are all in.
 import type { Browser, BrowserContext, Page } from '@playwright/test'
-import { phoneContext, stats, throttledPage, ms, type Figure } from './lib.ts'
+import { phoneContext, ROW_TIMING, stats, throttledPage, ms, type Figure } from './lib.ts'
 
 type Row = Record<string, unknown> & { mainid: number }
 type Reply = { code: number; data: { rows?: Row[] } & Record<string, unknown> }
@@ -38,30 +38,26 @@ async function openList(page: Page, origin: string, subtype: string, cate: strin
 }
 
 // Written as text: the bench's TypeScript loader would wrap named inner functions in a helper the page lacks.
-const TAP_TO_PAINT = `(async ({ name, first, sel, rows }) => {
+// The new rows count as painted when Element Timing reports the first one's title presented (under the open panel's
+// mask, which stays over the list).
+const TAP_TO_PAINT = `(async ({ name, first, sel, timing }) => {
   const panel = document.querySelector(sel + ' [data-test=panel-area]')
   const target = [...panel.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim() === name)
-  // Laid out in the window; the open panel and its dimmed mask stay over the list, so it may be covered.
-  const laidOut = (el) => {
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
-  }
-  const t0 = performance.now()
-  target.click()
-  const painted = await new Promise((resolve) => {
-    const check = () => {
-      const row = document.querySelector(rows)
-      if (row && Number(row.getAttribute('data-mainid')) === first && laidOut(row)) {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => resolve(performance.now())
-        ch.port2.postMessage(0)
-      } else requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
+  let t0 = 0
+  const painted = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const row = e.element && e.element.closest('[data-mainid]')
+        if (e.identifier === timing && row && Number(row.getAttribute('data-mainid')) === first && e.renderTime > t0) resolve(e.renderTime)
+      }
+    }).observe({ type: 'element' })
   })
+  t0 = performance.now()
+  target.click()
+  const at = await painted
   const req = performance.getEntriesByType('resource').filter((e) => e.name.includes('/index/getinfolist') && e.startTime >= t0 - 1)
   const last = req[req.length - 1]
-  return { total: painted - t0, trip: last ? last.responseEnd - last.startTime : 0, requests: req.length }
+  return { total: at - t0, trip: last ? last.responseEnd - last.startTime : 0, requests: req.length }
 })`
 
 /** A district chosen in the 区域 popup of a list: from the tap to its first new row painted, less the round trip. */
@@ -92,7 +88,7 @@ async function filterTap(browser: Browser, origin: string, subtype: string, cate
         return { what, value: 'not measured (the list has no 区域 popup)', target, met: null }
       }
       await page.waitForTimeout(300)
-      const r = (await page.evaluate(`${TAP_TO_PAINT}(${JSON.stringify({ ...pick, sel: SHOWN, rows: ROWS })})`)) as { total: number; trip: number }
+      const r = (await page.evaluate(`${TAP_TO_PAINT}(${JSON.stringify({ ...pick, sel: SHOWN, timing: ROW_TIMING })})`)) as { total: number; trip: number }
       total.push(r.total)
       over.push(r.total - r.trip)
     } finally {
