@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -37,11 +37,72 @@ function precompress(): Plugin {
   }
 }
 
+/**
+ * Inlines src/boot/first-screen.ts, bundled on its own, at the top of index.html's head: it runs before the app's
+ * code has even arrived (see that file).
+ */
+function firstScreenScript(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'heyu-first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    async transformIndexHtml() {
+      const out = await build({
+        configFile: false,
+        logLevel: 'warn',
+        mode: config.mode,
+        envDir: config.envDir,
+        resolve: { alias: config.resolve.alias },
+        define: config.define,
+        build: {
+          write: false,
+          target: 'es2020',
+          lib: { entry: fileURLToPath(new URL('./src/boot/first-screen.ts', import.meta.url)), formats: ['iife'], name: 'heyuFirstScreen' },
+        },
+      })
+      const [bundle] = Array.isArray(out) ? out : [out]
+      if (!('output' in bundle)) throw new Error('first-screen script: no bundle')
+      const code = bundle.output[0].code.replace(/<\/script/gi, '<\\/script')
+      return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
+/**
+ * The app's code (src/app.ts) is imported by the entry module at run time; its files are announced in the document
+ * all the same, so the browser fetches them at once, as it would a static import.
+ */
+function announceAppChunk(): Plugin {
+  return {
+    name: 'heyu-announce-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const app = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app.ts'))
+        if (!app || app.type !== 'chunk') return []
+        const base = ctx.server?.config.base ?? '/'
+        const css = [...(app.viteMetadata?.importedCss ?? [])]
+        return [
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName }, injectTo: 'head' as const },
+          ...app.imports.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant on demand; our own components are imported explicitly.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    firstScreenScript(),
+    announceAppChunk(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,4 +1,4 @@
-// App start: store, phone services, the shared context, then the page runtime with the app hooks.
+// The app's start (loaded by src/main.ts): store, phone services, the shared context, then the page runtime.
 import { createPinia } from 'pinia'
 import '@/styles/base.css'
 import { settings } from '@/config/settings'

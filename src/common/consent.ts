@@ -1,5 +1,6 @@
 // The consent gate: whether the user has agreed to the agreement and the privacy policy, and which pages may
 // open before that.
+import type { OsName } from '@/platform/types'
 import { app, type AppContext } from './context'
 import { storeWithRoom } from './request'
 
@@ -16,9 +17,13 @@ export function hasConsent(): boolean {
   return givenThisRun.has(ctx) || Boolean(ctx.storage.get(CONSENT_KEY))
 }
 
-/** Only Android asks for consent. */
+/** Only Android asks for consent; `given` is the stored flag (or the consent of the run). */
+export function consentNeeded(os: OsName, given: unknown): boolean {
+  return os === 'android' && !given
+}
+
 export function needsConsent(): boolean {
-  return app().device.os() === 'android' && !hasConsent()
+  return consentNeeded(app().device.os(), hasConsent())
 }
 
 /**

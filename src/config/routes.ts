@@ -1,5 +1,6 @@
 // The app's route table: every page with its window settings. Plain data, read by the page runtime.
 import { CATEGORY_KEYS, type CategoryKey } from '@/families/keys'
+import { ENTRY_PAGE } from './entry'
 
 export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '@/families/keys'
 
@@ -24,7 +25,7 @@ export interface RouteRecord {
 export const APP_NAME = '禾屿'
 export const DEFAULT_TITLE = '禾屿科技'
 export const BAR_COLOR = '#F8F8F8'
-export const ENTRY_PAGE = '/pages/index/index'
+export { ENTRY_PAGE } from './entry'
 
 export const TAB_BAR = {
   color: '#000000',

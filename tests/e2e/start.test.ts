@@ -1,15 +1,20 @@
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, readStorage, test } from './helpers'
 
 const shown = (page: Page) => page.locator('.rt-page:visible')
 
-/** Addresses of the API requests the page sends from now on. */
-function apiRequests(page: Page): string[] {
+/** Paths of the API requests sent in the context from the first byte on (the document's own included). */
+function apiRequests(): { seen: string[]; prepare: (context: BrowserContext) => Promise<void> } {
   const seen: string[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) seen.push(new URL(r.url()).pathname)
-  })
-  return seen
+  return {
+    seen,
+    prepare: async (context) => {
+      context.on('request', (r) => {
+        const path = new URL(r.url()).pathname
+        if (path.startsWith('/api/')) seen.push(path)
+      })
+    },
+  }
 }
 
 test('the splash shows on the app\'s colour until the first page has rendered, on a page that can zoom', async ({ browser, server }) => {
@@ -36,8 +41,8 @@ test('the splash shows on the app\'s colour until the first page has rendered, o
 })
 
 test('refusing consent in a browser brings the consent page back; nothing is asked of the server until "同意"', async ({ openApp }) => {
-  const page = await openApp({ os: 'android' })
-  const requests = apiRequests(page)
+  const { seen: requests, prepare } = apiRequests()
+  const page = await openApp({ os: 'android', prepare })
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('用户协议和隐私政策', { exact: true })).toBeVisible()
   await expect(dialog.getByText('提示', { exact: true })).toHaveCSS('color', 'rgb(250, 53, 52)')
@@ -77,4 +82,27 @@ test('a page whose code cannot load shows its bar, a message and a retry', async
   await failed.getByRole('button', { name: '重试' }).click()
   await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
   await expect(shown(page).getByRole('alert')).toHaveCount(0)
+})
+
+test('a start asks for the first rows once, from the document; a start soon after shows them at once and asks nothing', async ({ openApp }) => {
+  const { seen, prepare } = apiRequests()
+  const page = await openApp({ os: 'ios', prepare })
+  const rows = page.locator('.home__feed .u-list-item-my')
+  await expect(rows).toHaveCount(15)
+  expect(seen.filter((p) => p === '/api/index/getinfolist')).toHaveLength(1)
+  await expect.poll(() => readStorage(page, 'first_screen')).toMatchObject({ key: expect.stringContaining('/index/getinfolist') })
+
+  // Started again while the reply cache holds the rows: the kept first screen shows before the app has run.
+  seen.length = 0
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.getElementById('first-screen')) (window as unknown as { keptShown: boolean }).keptShown = true
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.reload()
+  await expect(rows).toHaveCount(15)
+  await expect(page.locator('#first-screen')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { keptShown?: boolean }).keptShown)).toBe(true)
+  expect(seen.filter((p) => p === '/api/index/getinfolist')).toEqual([])
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
 })

@@ -3,7 +3,7 @@ import { watch, type WatchStopHandle } from 'vue'
 import { app } from '@/common/context'
 import { needsConsent } from '@/common/consent'
 import { FEED_CACHE_SECONDS, FEED_PATH, FIRST_FEED_SUBTYPE, feedParams, type FeedCondition } from './feed-request'
-import { get_ajax_data, NETWORK_ERROR } from '@/common/request'
+import { get_ajax_data, NETWORK_ERROR, replyCacheKey } from '@/common/request'
 import { isListingRow, isOk, pageOf, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
 import { applyRegionChain, open_art, set_bd_location, show_detail } from '@/common/page'
@@ -174,6 +174,13 @@ export function condition_changed(page: HomeState): void {
   if (!above0(page.search_condition.city)) return
   resetPaging(page.viewlist[page.index_tab_current], page)
   load_index_data(page)
+}
+
+/** The reply cache key of the first screen the page shows (page 1 of its first tab), or null while it shows another. */
+export function first_screen_key(page: HomeState): string | null {
+  const first = page.viewlist[0]
+  if (page.index_tab_current !== 0 || !first?.list_items.length || page.load_error) return null
+  return replyCacheKey(FEED_PATH, feedParams(page.search_condition, 1, app().settings.pagenumber))
 }
 
 export function feed_params(page: HomeState, tab: FeedTab): Record<string, unknown> {

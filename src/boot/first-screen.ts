@@ -1,0 +1,41 @@
+// The document's first-screen script, inlined into index.html's head by the build and run before the app's code.
+// At the entry page and past the consent gate it either shows the app's last first screen (while the reply cache
+// still holds its rows, which the app will answer from) or sends the home feed's first request at once, so the
+// reply is on its way while the app's code loads; the request layer takes it up (src/common/early.ts).
+import { settings } from '@/config/settings'
+import { CONSENT_KEY, consentNeeded } from '@/common/consent'
+import { putEarlyReply } from '@/common/early'
+import { FEED_CACHE_SECONDS, FEED_PATH, firstFeedParams } from '@/common/homepage/feed-request'
+import { showFirstScreen } from '@/common/homepage/first-screen'
+import { DEFAULT_REGION_CHAIN } from '@/common/index'
+import { parseRegionChain, REGION_KEY } from '@/common/region'
+import { liveReply, replyCacheKey } from '@/common/request'
+import { createBrowserDevice } from '@/platform/device'
+import { createBrowserHttp } from '@/platform/http'
+import { createBrowserStorage } from '@/platform/storage'
+import { ENTRY_PAGE } from '@/config/entry'
+import { urlFromLocation } from '@/runtime/history'
+import { parseUrl } from '@/runtime/stack'
+
+function start(): void {
+  const asked = urlFromLocation(location)
+  if (asked && parseUrl(asked)?.path !== ENTRY_PAGE) return
+  const storage = createBrowserStorage()
+  if (consentNeeded(createBrowserDevice().os(), storage.get(CONSENT_KEY))) return
+  // A first start works in the default city until the update check has answered (see the location start-up).
+  const chain = parseRegionChain(storage.get(REGION_KEY)) ?? DEFAULT_REGION_CHAIN.map((r) => ({ ...r }))
+  const params = firstFeedParams(chain, settings.pagenumber)
+  const key = replyCacheKey(FEED_PATH, params)
+  if (liveReply(storage.get(key), Math.round(Date.now() / 1000), FEED_CACHE_SECONDS)) {
+    showFirstScreen(storage, key)
+    return
+  }
+  const data = { ...params, random: Math.random() }
+  putEarlyReply(key, createBrowserHttp().request({ url: settings.apiurl + FEED_PATH, method: 'POST', data }))
+}
+
+try {
+  start()
+} catch {
+  // Anything odd here (storage disabled, say): the app starts as it always does.
+}

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestContext, type TestContext } from '@/common/testing'
+import { FIRST_SCREEN_KEY, firstScreenShown, renewFirstScreen, showFirstScreen } from './first-screen'
+
+let ctx: TestContext
+const KEY = 'ajax:/index/getinfolist{"page":1,"limit":15,"subtype":"1","city":979}'
+
+beforeEach(() => {
+  ctx = createTestContext()
+  document.body.innerHTML = '<div id="splash"></div><div id="app"></div>'
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the kept first screen', () => {
+  it.each([
+    ['drawn from this reply for this window', KEY, window.innerWidth, true],
+    ['drawn from another reply (another city)', KEY.replace('979', '980'), window.innerWidth, false],
+    ['drawn for another window width', KEY, window.innerWidth + 1, false],
+  ])('%s: shown = %s', (_n, key, width, shown) => {
+    ctx.storage.set(FIRST_SCREEN_KEY, { html: '<div class="home"><p data-mainid="1">row</p></div>', width, key })
+    showFirstScreen(ctx.storage, KEY)
+    expect(firstScreenShown()).toBe(shown)
+    expect(document.getElementById('splash') === null).toBe(shown)
+    if (shown) expect(document.querySelector('#first-screen [data-mainid="1"]')?.textContent).toBe('row')
+  })
+
+  it('gives way to the app\'s own rows and keeps the rows in view for the next start', () => {
+    vi.useFakeTimers()
+    ctx.storage.set(FIRST_SCREEN_KEY, { html: '<p>old</p>', width: window.innerWidth, key: KEY })
+    showFirstScreen(ctx.storage, KEY)
+    const app = document.getElementById('app')!
+    app.innerHTML = '<div class="home">' + [1, 2, 3].map((i) => `<p data-mainid="${i}">row ${i}</p>`).join('') + '</div>'
+    // The third row lies below the window.
+    const rows = app.querySelectorAll<HTMLElement>('[data-mainid]')
+    rows.forEach((r, i) => (r.getBoundingClientRect = () => ({ top: i === 2 ? window.innerHeight + 10 : i * 100 }) as DOMRect))
+
+    renewFirstScreen(KEY)
+    expect(firstScreenShown()).toBe(false)
+    // Copied once the phone is idle, not in the frame that shows the rows.
+    expect(ctx.storage.get(FIRST_SCREEN_KEY)).toMatchObject({ html: '<p>old</p>' })
+    vi.runAllTimers()
+    const kept = ctx.storage.get(FIRST_SCREEN_KEY) as { html: string; key: string }
+    expect(kept.key).toBe(KEY)
+    expect(kept.html).toContain('row 2')
+    expect(kept.html).not.toContain('row 3')
+  })
+
+  it('keeps nothing when the page does not show its first screen', () => {
+    vi.useFakeTimers()
+    renewFirstScreen(null)
+    vi.runAllTimers()
+    expect(ctx.storage.get(FIRST_SCREEN_KEY)).toBeUndefined()
+  })
+})
