@@ -2,7 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
-import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite'
+import { build, defineConfig, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+/** Where index.html takes the first-screen script and the announcement of the app's files. */
+const FIRST_SCREEN_MARK = '<!-- first-screen -->'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -49,7 +53,11 @@ function firstScreenScript(): Plugin {
     configResolved(resolved) {
       config = resolved
     },
-    async transformIndexHtml() {
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+      // The app's document only; other pages of the build (the web map page) have none of this.
+      if (ctx.path !== '/index.html') return html
       const out = await build({
         configFile: false,
         logLevel: 'warn',
@@ -66,33 +74,28 @@ function firstScreenScript(): Plugin {
       const [bundle] = Array.isArray(out) ? out : [out]
       if (!('output' in bundle)) throw new Error('first-screen script: no bundle')
       const code = bundle.output[0].code.replace(/<\/script/gi, '<\\/script')
-      return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+      // The app's code is announced before the script, so its download starts while the script runs; its style
+      // after it, since a style sheet that is still loading holds back every script behind it.
+      const { scripts, styles } = announceApp(ctx.bundle, ctx.chunk)
+      const tags = [...scripts, `<script>${code}</script>`, ...styles].join('\n    ')
+      if (!html.includes(FIRST_SCREEN_MARK)) throw new Error(`index.html lacks ${FIRST_SCREEN_MARK}`)
+      return html.replace(FIRST_SCREEN_MARK, tags)
+      },
     },
   }
 }
 
 /**
- * The app's code (src/app.ts) is imported by the entry module at run time; its files are announced in the document
- * all the same, so the browser fetches them at once, as it would a static import.
+ * The app's code (src/app.ts) is imported by the entry module at run time; its files are announced at the top of the
+ * document all the same, so the browser fetches them at once, as it would a static import.
  */
-function announceAppChunk(): Plugin {
+function announceApp(bundle: OutputBundle | undefined, entry: Rollup.OutputChunk | undefined): { scripts: string[]; styles: string[] } {
+  const app = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app.ts'))
+  if (!app || app.type !== 'chunk') return { scripts: [], styles: [] }
+  const files = [...new Set([...(entry ? [entry.fileName, ...entry.imports] : []), app.fileName, ...app.imports])]
   return {
-    name: 'heyu-announce-app',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const app = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app.ts'))
-        if (!app || app.type !== 'chunk') return []
-        const base = ctx.server?.config.base ?? '/'
-        const css = [...(app.viteMetadata?.importedCss ?? [])]
-        return [
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName }, injectTo: 'head' as const },
-          ...app.imports.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ]
-      },
-    },
+    scripts: files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+    styles: [...(app.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="stylesheet" crossorigin href="/${file}">`),
   }
 }
 
@@ -102,7 +105,6 @@ export default defineConfig({
     // Vant on demand; our own components are imported explicitly.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     firstScreenScript(),
-    announceAppChunk(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
