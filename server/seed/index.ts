@@ -6,6 +6,7 @@ import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from
 import { buildListing, listingPlan, random } from './listings.ts'
 import { writeSeedPictures } from './pictures.ts'
 import { districtId, regionTree, streetId } from './regions.ts'
+import { SEEDED_SIGNIN_ACCOUNTS, seedAccounts } from './accounts.ts'
 
 export const demoAccount = 'demo'
 
@@ -103,6 +104,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
   const password = demoPassword(opts)
   if (!store.settings.getMeta('seeded_at')) {
     writeSeedPictures(opts.uploadsDir)
+    const passwordHash = password ? hashPassword(password) : ''
     store.db.transaction(() => {
       seedCatalog(store)
       const userId = store.users.insert({
@@ -111,7 +113,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
         email: 'demo@example.com',
         nickname: '禾屿体验用户',
         avatar: '/uploads/seed/avatar-demo.svg',
-        password_hash: password ? hashPassword(password) : '',
+        password_hash: passwordHash,
         invitecode: 'HY8888',
         money: '128.50',
         level: 1,
@@ -127,16 +129,27 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
         create_time: now,
       })
       seedListings(store, now, userId)
+      seedAccounts(store, {
+        now,
+        demoUserId: userId,
+        passwordHash,
+        uploadsDir: opts.uploadsDir,
+        development: opts.mode !== 'production',
+      })
       store.settings.putMeta('seeded_at', String(now))
     })()
   } else {
-    const demo = store.users.byUsername(demoAccount)
-    if (demo && password && !(demo.password_hash && verifyPassword(password, demo.password_hash))) {
-      store.users.setPassword(demo.user_id, hashPassword(password))
-    }
-    if (demo && !password && opts.mode === 'production' && demo.password_hash) {
-      // A development password must not survive into a production run without DEMO_PASSWORD.
-      store.users.setPassword(demo.user_id, '')
+    let hash: string | undefined
+    for (const account of [demoAccount, ...SEEDED_SIGNIN_ACCOUNTS]) {
+      const user = store.users.byUsername(account)
+      if (user && password && !(user.password_hash && verifyPassword(password, user.password_hash))) {
+        hash ??= hashPassword(password)
+        store.users.setPassword(user.user_id, hash)
+      }
+      if (user && !password && opts.mode === 'production' && user.password_hash) {
+        // A development password must not survive into a production run without DEMO_PASSWORD.
+        store.users.setPassword(user.user_id, '')
+      }
     }
   }
   const showPassword = opts.mode !== 'production' && password !== undefined
