@@ -9,7 +9,7 @@ export default defineConfigWithVueTs(
     rules: {
       // Page and component names follow the system's own tags and routes.
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

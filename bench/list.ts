@@ -13,13 +13,14 @@ async function openList(page: Page, url: string): Promise<void> {
 }
 const shown = '.rt-page:not([hidden]):not([style*="display: none"])'
 
-async function post(url: string, path: string, body: Record<string, string | number>): Promise<{ code: number; data: any }> {
+// The bench reads only replies it knows the shape of: rows of listings and the district list.
+async function post(url: string, path: string, body: Record<string, string | number>): Promise<{ code: number; data: { rows: Row[] } & { region_id: number; region_name: string }[] }> {
   const r = await fetch(url + '/api' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
   })
-  return r.json() as Promise<{ code: number; data: any }>
+  return r.json() as Promise<{ code: number; data: { rows: Row[] } & { region_id: number; region_name: string }[] }>
 }
 
 async function rowCount(page: Page): Promise<number> {

@@ -27,7 +27,7 @@ async function search(fields: Record<string, unknown> | string) {
     payload,
   })
   expect(res.statusCode).toBe(200)
-  return res.json() as { code: number; msg: string; time: number; data: { rows: Record<string, any>[] } | null }
+  return res.json() as { code: number; msg: string; time: number; data: { rows: ({ mainid: number } & Record<string, unknown>)[] } | null }
 }
 
 /** Every matching mainid, read page by page as the app does. */

@@ -1,10 +1,7 @@
 // The one injectable context of the shared logic: the app fills it at start, tests fill it with fakes.
-import type {
-  BrowserService, ClipboardService, DeviceService, DiallerService, HttpService, QuitService, StorageService,
-} from '@/platform/types'
+import type { PlatformServices } from '@/platform/types'
 import type { EventBus, NavService, UiService } from '@/runtime/types'
 import type { Settings } from '@/config/settings'
-import type { GeolocationService } from '@/platform/geolocation'
 
 export interface UserRecord {
   token?: string
@@ -25,21 +22,12 @@ export interface UserStore {
   logout(): void
 }
 
-export interface AppContext {
+export interface AppContext extends PlatformServices {
   settings: Settings
-  storage: StorageService
-  http: HttpService
-  device: DeviceService
-  browser: BrowserService
-  quit: QuitService
-  clipboard: ClipboardService
-  dialler: DiallerService
   ui: UiService
   nav: NavService
   events: EventBus
   store: UserStore
-  /** Position with its address; absent where the platform has none (the location start-up then opens the city choice). */
-  geolocation?: GeolocationService
   /** Phone time in milliseconds. */
   now(): number
 }

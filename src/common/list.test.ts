@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { createTestContext, type TestContext } from './testing'
 import { list_search, reset_list, type ListSearchPage } from './list'
 import { replyCacheKey } from './request'
+import { footerView, pagingFlags } from './paging'
 
 let ctx: TestContext
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -14,8 +15,7 @@ const page = (over: Partial<ListSearchPage> = {}): ListSearchPage =>
     page: 1,
     list_items: [],
     is_ended: false,
-    morestatus: 'loadmore',
-    data_loading: false,
+    ...pagingFlags(),
     lasttime: 0,
     ...over,
   })
@@ -45,6 +45,15 @@ describe('list_search', () => {
     expect(p.morestatus).toBe('nomore')
     expect(ctx.http.log).toHaveLength(3)
     expect(ctx.http.log[0].data).toMatchObject({ city: 979, subtype: '1', limit: 15 })
+  })
+
+  it('drops rows that are not records, and a list of only such rows does not freeze the footer', async () => {
+    const p = page()
+    ctx.http.reply('/index/getinfolist', { code: 1, data: { rows: [null, 3, 'x', { mainid: 5 }, ...rows(2)] } })
+    list_search(p); await flush()
+    expect(p.list_items).toEqual(rows(2))
+    expect([p.is_ended, p.data_loading]).toEqual([true, false])
+    expect(footerView(p, p).status).toBe('nomore')
   })
 
   it('ends after a full last page when the next reply is empty', async () => {
@@ -101,18 +110,22 @@ describe('list_search', () => {
     expect(ctx.ui.toasts).toEqual([{ title: '没有指定城市', duration: 1000 }])
     expect(ctx.http.log).toHaveLength(0)
     expect(p.data_loading).toBe(false)
+    // The footer says why, and offers no retry that cannot help.
+    expect(footerView(p, p)).toEqual({ status: 'error', text: '没有指定城市', tappable: false })
   })
 
   it.each([
     ['a failure reply', { code: 0, msg: '参数错误' }, ['参数错误']],
+    ['a success without a row list', { code: 1, msg: 'ok', data: { total: 3 } }, ['网络错误，请重试']],
     ['no reply', null, ['网络错误，未获取到数据', '网络错误，请重试']],
-  ])('after %s keeps page and end, and asks the same page again', async (_n, how, toasts) => {
+  ])('after %s keeps page and end, says why in the footer, and asks the same page again', async (_n, how, toasts) => {
     const p = page()
     if (how) ctx.http.reply('/index/getinfolist', how)
     else ctx.http.fail('/index/getinfolist')
     list_search(p); await flush()
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect([p.page, p.is_ended, p.data_loading]).toEqual([1, false, false])
+    expect(footerView(p, p)).toEqual({ status: 'error', text: toasts.at(-1), tappable: true })
     list_search(p)
     expect(ctx.http.log[1].data!.page).toBe(1)
   })

@@ -176,13 +176,13 @@ describe('button groups', () => {
   })
 
   it('set_single_btn sets the index and the form value', () => {
-    const p: Record<string, any> = {
+    const p: Record<string, unknown> & { form_data?: Record<string, unknown> } = {
       decoration_list: [{ value: 'mao', text: '毛坯' }, { value: 'jing', text: '精装' }],
       decoration_selected: 0,
       form_data: { decoration: 'mao' },
     }
     set_single_btn(p, 1, 'decoration')
-    expect([p.decoration_selected, p.form_data.decoration]).toEqual([1, 'jing'])
+    expect([p.decoration_selected, p.form_data?.decoration]).toEqual([1, 'jing'])
   })
 })
 

@@ -1,5 +1,6 @@
 // Methods every page shares: messages, the sign-in guard, navigation, places, button groups, invitation, calls.
 import type { PageRecord } from '@/runtime/types'
+import { isCategoryKey } from '@/families/keys'
 import { app } from './context'
 import { chainSignature, cityOf, readRegionChain, type RegionRecord } from './region'
 
@@ -39,9 +40,9 @@ export interface DetailRef {
 
 /** Opens the detail page of a row's category; false when the category names no page. */
 export function show_detail(row: DetailRef): boolean {
-  const subtype = String(row?.subtype ?? '')
-  // The key becomes part of a route: only a plain key may, never a path or a query.
-  if (!/^[a-z0-9_]+$/i.test(subtype)) return false
+  const subtype = row?.subtype
+  // The key comes from the server and becomes part of a route: only one of the fifteen may.
+  if (!isCategoryKey(subtype)) return false
   return app().nav.navigateTo(`/pages/detail/${subtype}_detail?mainid=${enc(String(row.mainid ?? ''))}`)
 }
 
@@ -137,12 +138,12 @@ export function set_check_btn<T>(value: T, list?: T[] | null): T[] {
 }
 
 /** Single choice: `<name>_selected` = index, and the form's field = the value of `<name>_list[index]`. */
-export function set_single_btn(page: Record<string, any>, index: number, name: string): void {
+export function set_single_btn(page: Record<string, unknown>, index: number, name: string): void {
   page[name + '_selected'] = index
   const entry = (page[name + '_list'] as { value?: unknown }[] | undefined)?.[index]
   if (!entry) return
   if (!page.form_data || typeof page.form_data !== 'object') page.form_data = {}
-  page.form_data[name] = entry.value
+  ;(page.form_data as Record<string, unknown>)[name] = entry.value
 }
 
 // ---- invitation and calling ----

@@ -12,8 +12,8 @@ const ok = (data: unknown, time = T0) => ({ code: 1, msg: 'ok', time, data })
 
 /** Runs a request and returns what its callback saw, and whether it saw it before the call returned. */
 async function run(fn: typeof get_ajax_data, ...args: [string, Record<string, unknown>?, number?, string?]) {
-  const seen: (ReplyEnvelope | false)[] = []
-  fn(args[0], (r) => seen.push(r), args[1], args[2], args[3])
+  const seen: (ReplyEnvelope | false | string)[] = []
+  fn(args[0], (r: ReplyEnvelope | false | string) => seen.push(r), args[1], args[2], args[3])
   const sync = seen.length > 0
   await flush()
   return { seen, sync, res: seen[0] }
@@ -139,6 +139,15 @@ describe('requests', () => {
     expect(ctx.http.log[0].url).toBe(url)
   })
 
+  it('hands the text reply of a full address to its caller, and maps only the service\'s own texts to a failure', async () => {
+    const url = 'https://graph.qq.example/oauth2.0/me'
+    const jsonp = 'callback( {"client_id":"1","openid":"O","unionid":"U"} );'
+    ctx.http.reply(url, jsonp)
+    expect((await run(get_ajax_data, url, { access_token: 't', unionid: 1 }, 0)).res).toBe(jsonp)
+    ctx.http.reply('/index/getlabel', jsonp)
+    expect((await run(get_ajax_data, '/index/getlabel', {})).res).toEqual({ code: 0, msg: NETWORK_ERROR })
+  })
+
   it.each([
     ['an HTML error page', '<html>502 Bad Gateway</html>', 502],
     ['an empty body', '', 200],
@@ -171,7 +180,7 @@ describe('requests', () => {
       throw new Error('page bug')
     })
     const swallow = (e: unknown) => void e
-    const proc = (globalThis as any).process
+    const proc = (globalThis as unknown as { process: { on(e: string, f: (e: unknown) => void): void; off(e: string, f: (e: unknown) => void): void } }).process
     proc.on('unhandledRejection', swallow)
     get_ajax_data('/index/getlabel', cb, {})
     await flush()

@@ -1,10 +1,13 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
 import { app } from './context'
-import { isRecord, type ReplyEnvelope } from './wire'
+import { isRecord, type DataOf, type Reply, type ReplyEnvelope } from './wire'
 
 export type { ReplyEnvelope } from './wire'
 
-export type AjaxCallback = (res: ReplyEnvelope | false) => void
+export type AjaxCallback<D = unknown> = (res: Reply<D>) => void
+/** Any path holding "http" is a full address outside the service; its reply may be a text (JSONP). */
+export type FullAddress = `${string}http${string}`
+export type FullAddressCallback = (res: Reply | string) => void
 export type AjaxMethod = 'post' | 'get' | 'POST' | 'GET' | string
 
 export const NETWORK_ERROR = '网络错误，未获取到数据'
@@ -90,7 +93,7 @@ function storeReply(key: string, body: ReplyEnvelope, life: number, now: number)
 
 function send(
   path: string | undefined,
-  callback: AjaxCallback,
+  callback: FullAddressCallback,
   params: Record<string, unknown> | undefined,
   cacheTime: number | null | undefined,
   method: AjaxMethod | undefined,
@@ -138,7 +141,9 @@ function send(
   request.then(
     (res) => {
       if (!isRecord(res.data)) {
-        callback({ code: 0, msg: NETWORK_ERROR })
+        // Another site may answer with text (QQ's identity reply is a function call around a record): its caller
+        // reads it. The service's own operations always answer with a record, so anything else is a failure.
+        callback(fullAddress && typeof res.data === 'string' ? res.data : { code: 0, msg: NETWORK_ERROR })
         return
       }
       const body = res.data as ReplyEnvelope
@@ -162,19 +167,34 @@ function send(
  * (network failure, after the toast). Deletes null fields of `params` and sets its `random`.
  */
 export function get_ajax_data(
+  path: FullAddress,
+  callback: FullAddressCallback,
+  params?: Record<string, unknown>,
+  cacheTime?: number | null,
+  method?: AjaxMethod,
+): void
+export function get_ajax_data<P extends string>(
+  path: P | undefined,
+  callback: AjaxCallback<DataOf<P>>,
+  params?: Record<string, unknown>,
+  cacheTime?: number | null,
+  method?: AjaxMethod,
+): void
+export function get_ajax_data(
   path: string | undefined,
-  callback: AjaxCallback,
+  callback: FullAddressCallback | AjaxCallback,
   params?: Record<string, unknown>,
   cacheTime?: number | null,
   method?: AjaxMethod,
 ): void {
-  send(path, callback, params, cacheTime, method, undefined, undefined)
+  // Only a full address can bring a text, and its overload takes a callback that reads texts.
+  send(path, callback as FullAddressCallback, params, cacheTime, method, undefined, undefined)
 }
 
 /** The token request: as get_ajax_data with the header `token`; signed out, answers "需要先登录" at once. */
-export function get_ajax_data_withtoken(
-  path: string | undefined,
-  callback: AjaxCallback,
+export function get_ajax_data_withtoken<P extends string>(
+  path: P | undefined,
+  callback: AjaxCallback<DataOf<P>>,
   params?: Record<string, unknown>,
   cacheTime?: number | null,
   method?: AjaxMethod,
@@ -186,5 +206,6 @@ export function get_ajax_data_withtoken(
     return
   }
   const owner = user.user_id !== undefined && user.user_id !== null && user.user_id !== '' ? user.user_id : token
-  send(path, callback, params, cacheTime, method, token, owner)
+  // Token requests go to the service's own operations, whose replies are records.
+  send(path, (res) => callback(typeof res === 'string' ? { code: 0, msg: NETWORK_ERROR } : (res as Reply<DataOf<P>>)), params, cacheTime, method, token, owner)
 }

@@ -2,12 +2,12 @@
 import { app, type UserRecord } from './context'
 import { readRegionChain, REGION_KEY } from './region'
 import { get_ajax_data_withtoken, type ReplyEnvelope } from './request'
+import { isRecord } from './wire'
 
 export const CONSENT_ROUTE = '/pages/index/xieyi'
 export const PUBLISH_MENU_ROUTE = '/pages/fabu/prev'
 const RELOAD_MARK = 'lastajax_time'
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The raised "发布" button opens the publish menu. The consent page calls it too when it relaunches the app. */
 export function bindPublishButton(): void {

@@ -1,27 +1,16 @@
 // A context of fakes for unit tests: createTestContext() fills app() and returns the fakes to drive and inspect.
 import { reactive } from 'vue'
 import { makeSettings } from '@/config/settings'
-import {
-  FakeBrowser, FakeClipboard, FakeDevice, FakeDialler, FakeEvents, FakeGeolocation, FakeHttp, FakeNav, FakeQuit,
-  FakeStorage, FakeUi,
-} from '@/platform/fakes'
+import { createFakePlatform, FakeEvents, FakeNav, FakeUi, type FakeServices } from '@/platform/fakes'
 import { userStoreSetup } from '@/store'
 import { setContext, type AppContext, type UserStore } from './context'
 
 export const TEST_SITE = 'http://heyu.test'
 
-export interface TestContext extends AppContext {
-  storage: FakeStorage
-  http: FakeHttp
-  device: FakeDevice
-  browser: FakeBrowser
-  quit: FakeQuit
-  clipboard: FakeClipboard
-  dialler: FakeDialler
+export interface TestContext extends Omit<AppContext, keyof FakeServices>, FakeServices {
   ui: FakeUi
   nav: FakeNav
   events: FakeEvents
-  geolocation: FakeGeolocation
 }
 
 /** A plain reactive store with the real mutations (no Pinia needed). */
@@ -37,17 +26,10 @@ export function createTestContext(overrides: Partial<TestContext> = {}): TestCon
   const settings = overrides.settings ?? makeSettings(TEST_SITE, 'testak')
   const ctx: TestContext = {
     settings,
-    storage: new FakeStorage(),
-    http: new FakeHttp(settings.apiurl),
-    device: new FakeDevice(),
-    browser: new FakeBrowser(),
-    quit: new FakeQuit(),
-    clipboard: new FakeClipboard(),
-    dialler: new FakeDialler(),
+    ...createFakePlatform(settings.apiurl),
     ui: new FakeUi(),
     nav: new FakeNav('/pages/index/index'),
     events: new FakeEvents(),
-    geolocation: new FakeGeolocation(),
     store: undefined as unknown as UserStore,
     now: () => Date.now(),
     ...overrides,

@@ -1,7 +1,18 @@
 // The update check: sets the two server switches and offers an update.
 import { app } from './context'
+import { isRecord } from './wire'
 
 const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\//i.test(v.trim())
+
+/** What `/index/check_update` answers in `data`; every field may be missing. */
+export interface CheckUpdateData {
+  isApproved?: unknown
+  showrencai?: unknown
+  isUpdate?: unknown
+  iOS?: unknown
+  Android?: unknown
+  note?: unknown
+}
 
 /** Asks the server once; no cache, no token, no failure message. */
 export function check_update(): void {
@@ -19,9 +30,7 @@ export function check_update(): void {
   }
   request.then(
     (res) => {
-      const body = res.data as Record<string, any> | null
-      const raw = body && typeof body === 'object' ? body.data : undefined
-      const data: Record<string, any> = raw && typeof raw === 'object' ? raw : {}
+      const data = (isRecord(res.data) && isRecord(res.data.data) ? res.data.data : {}) as CheckUpdateData
       const ok = res.statusCode === 200
       const store = ctx.store
       store.is_approved = ok && !!data.isApproved

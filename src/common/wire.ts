@@ -22,8 +22,18 @@ export type WireRecord = Record<string, unknown>
  * `declare module '@/common/wire' { interface Operations { '/index/x': XData } }`.
  * A shape here is a promise of the server, not a fact: take rows in through `rowsOf` or a guard of your own.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Operations {}
+export interface Operations {
+  '/index/getinfolist': { rows: ListingRow[] }
+}
+
+/** A listing as the list search returns it; fields beyond these depend on the category. */
+export interface ListingRow {
+  mainid: number | string
+  subtype: string
+  title?: string
+  zhutu?: string
+  [field: string]: unknown
+}
 
 /** The data of a known operation; anything else is unknown until checked. */
 export type DataOf<P extends string> = P extends keyof Operations ? Operations[P] : unknown

@@ -80,7 +80,7 @@ const publishTitles: Record<CategoryKey, string> = {
   zhuangxiufuwu: '发布 提供装修服务',
 }
 
-export const ROUTES: readonly RouteRecord[] = [
+const ROUTE_TABLE = [
   // Tabs; the home page is the entry page and stands first.
   { path: ENTRY_PAGE, custom: true, pull: true, tab: true },
   { path: '/pages/zufang/index', custom: true, pull: true, tab: true },
@@ -102,7 +102,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: '/pages/setting/index', title: '设置' },
 
   // Listing lists: one page design for every category, and the category choosers.
-  ...CATEGORY_KEYS.map((k): RouteRecord => ({ path: `/pages/list/${k}`, custom: true, pull: true, page: 'list/category-list' })),
+  ...CATEGORY_KEYS.map((k) => ({ path: `/pages/list/${k}` as const, custom: true, pull: true, page: 'list/category-list' }) satisfies RouteRecord),
   { path: '/pages/list/5', title: '全职招聘/兼职招聘' },
   { path: '/pages/list/2', title: '商铺/厂房' },
   { path: '/pages/list/3', title: '写字楼 租售' },
@@ -110,7 +110,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: '/pages/list/index', custom: true },
 
   // Listing details.
-  ...CATEGORY_KEYS.map((k): RouteRecord => ({ path: `/pages/detail/${k}_detail`, custom: true })),
+  ...CATEGORY_KEYS.map((k) => ({ path: `/pages/detail/${k}_detail` as const, custom: true }) satisfies RouteRecord),
   { path: '/pages/user/user_fabu_index', custom: true },
 
   // Account, identity and messages.
@@ -130,7 +130,7 @@ export const ROUTES: readonly RouteRecord[] = [
 
   // Publishing.
   { path: '/pages/fabu/prev', custom: true },
-  ...(Object.keys(publishTitles) as CategoryKey[]).map((k): RouteRecord => ({ path: `/pages/fabu/${k}`, title: publishTitles[k] })),
+  ...(Object.keys(publishTitles) as CategoryKey[]).map((k) => ({ path: `/pages/fabu/${k}` as const, title: publishTitles[k] }) satisfies RouteRecord),
   { path: '/pages/fabu/changfang_zushou', title: '厂房租售' },
   { path: '/pages/fabu/shangpu_zushou', title: '商铺租售' },
   { path: '/pages/fabu/xiezilou_zushou', title: '写字楼租售' },
@@ -156,7 +156,14 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: '/pages/user/user_jianzhi_detail', title: '兼职招聘' },
   { path: '/pages/user/user_company_edit', title: '公司资料更改' },
   { path: '/pages/user/user_jianli', title: '我的简历' },
-]
+] as const satisfies readonly RouteRecord[]
+
+export const ROUTES: readonly RouteRecord[] = ROUTE_TABLE
+
+/** Every route of the app: a misspelt route is a type error, not a page that looks unbuilt. */
+export type RoutePath = (typeof ROUTE_TABLE)[number]['path']
+/** A route with its URL-encoded query, as navigation takes it. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 const byPath: ReadonlyMap<string, RouteRecord> = new Map(ROUTES.map((r) => [r.path, r]))
 

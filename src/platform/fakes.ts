@@ -1,12 +1,13 @@
 // Fakes of the phone and runtime services, for unit tests: scripted, recording, synchronous where the real ones are.
 import type {
   BrowserService, ClipboardService, DeviceService, DiallerService, HttpRequest, HttpResponse, HttpService, OsName,
-  QuitService, StorageService, UploadRequest,
+  PlatformServices, QuitService, StorageService, UploadRequest,
 } from './types'
 import type { GeolocationService, GeoPosition } from './geolocation'
 import type {
-  EventBus, EventHandler, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
+  AppEvents, EventBus, EventName, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
 } from '@/runtime/types'
+import { createEventBus } from '@/runtime/events'
 
 // ---- storage ----
 
@@ -317,28 +318,23 @@ export class FakeNav implements NavService {
 
 // ---- events ----
 
+/** The real bus, recording what was sent. */
 export class FakeEvents implements EventBus {
-  private handlers = new Map<string, EventHandler[]>()
-  readonly emitted: { name: string; args: unknown[] }[] = []
+  private bus = createEventBus()
+  readonly emitted: { name: string; payload: unknown }[] = []
 
-  $emit(name: string, ...args: unknown[]): void {
-    this.emitted.push({ name, args })
-    for (const fn of [...(this.handlers.get(name) ?? [])]) fn(...args)
+  $emit<K extends EventName>(name: K, payload: AppEvents[K]): void {
+    this.emitted.push({ name, payload })
+    this.bus.$emit(name, payload)
   }
-  $on(name: string, fn: EventHandler): void {
-    this.handlers.set(name, [...(this.handlers.get(name) ?? []), fn])
+  $on<K extends EventName>(name: K, fn: (payload: AppEvents[K]) => void): void {
+    this.bus.$on(name, fn)
   }
-  $off(name: string, fn?: EventHandler): void {
-    if (!fn) this.handlers.delete(name)
-    else this.handlers.set(name, (this.handlers.get(name) ?? []).filter((h) => h !== fn && (h as any).orig !== fn))
+  $off<K extends EventName>(name: K, fn?: (payload: AppEvents[K]) => void): void {
+    this.bus.$off(name, fn)
   }
-  $once(name: string, fn: EventHandler): void {
-    const once: EventHandler = (...args) => {
-      this.$off(name, once)
-      fn(...args)
-    }
-    ;(once as any).orig = fn
-    this.$on(name, once)
+  $once<K extends EventName>(name: K, fn: (payload: AppEvents[K]) => void): void {
+    this.bus.$once(name, fn)
   }
 }
 
@@ -414,5 +410,32 @@ export class FakeGeolocation implements GeolocationService {
   getLocation(): Promise<GeoPosition> {
     this.calls++
     return this.result ? Promise.resolve(structuredClone(this.result)) : Promise.reject(new Error('no position'))
+  }
+}
+
+// ---- all of them ----
+
+/** The fakes of every phone service, by the names of the services they stand for. */
+export interface FakeServices extends PlatformServices {
+  storage: FakeStorage
+  http: FakeHttp
+  device: FakeDevice
+  browser: FakeBrowser
+  quit: FakeQuit
+  clipboard: FakeClipboard
+  dialler: FakeDialler
+  geolocation: FakeGeolocation
+}
+
+export function createFakePlatform(apiurl: string): FakeServices {
+  return {
+    storage: new FakeStorage(),
+    http: new FakeHttp(apiurl),
+    device: new FakeDevice(),
+    browser: new FakeBrowser(),
+    quit: new FakeQuit(),
+    clipboard: new FakeClipboard(),
+    dialler: new FakeDialler(),
+    geolocation: new FakeGeolocation(),
   }
 }

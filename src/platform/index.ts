@@ -1,25 +1,12 @@
 // The browser implementations of the phone services.
 import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, createBrowserQuit } from './browser'
 import { createBrowserDevice } from './device'
-import { createBrowserGeolocation, type GeolocationService } from './geolocation'
+import { createBrowserGeolocation } from './geolocation'
 import { createBrowserHttp } from './http'
 import { createBrowserStorage } from './storage'
-import type {
-  BrowserService, ClipboardService, DeviceService, DiallerService, HttpService, QuitService, StorageService,
-} from './types'
+import type { PlatformServices } from './types'
 
-export interface BrowserPlatform {
-  storage: StorageService
-  http: HttpService
-  device: DeviceService
-  browser: BrowserService
-  quit: QuitService
-  clipboard: ClipboardService
-  dialler: DiallerService
-  geolocation: GeolocationService
-}
-
-export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): BrowserPlatform {
+export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): PlatformServices {
   return {
     storage: createBrowserStorage(opts.storagePrefix),
     http: createBrowserHttp(),
@@ -32,4 +19,5 @@ export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): Br
   }
 }
 
+export type { PlatformServices } from './types'
 export type { GeolocationService, GeoPosition, GeoAddress } from './geolocation'

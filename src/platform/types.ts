@@ -1,4 +1,5 @@
 // Phone services the app relies on. Each has a browser implementation in this folder and a fake in ./fakes.
+import type { GeolocationService } from './geolocation'
 
 /** Synchronous key-value storage of JSON values, kept across runs. */
 export interface StorageService {
@@ -73,4 +74,19 @@ export interface ClipboardService {
 
 export interface DiallerService {
   dial(number: string): void
+}
+
+/**
+ * Every phone service, declared once: the browser platform, the app context and the test context all extend it.
+ * A new service is one line here, one in the browser platform and one in the fakes.
+ */
+export interface PlatformServices {
+  storage: StorageService
+  http: HttpService
+  device: DeviceService
+  browser: BrowserService
+  quit: QuitService
+  clipboard: ClipboardService
+  dialler: DiallerService
+  geolocation: GeolocationService
 }

@@ -18,6 +18,7 @@ function targetPage(): PageEntry | undefined {
   return setupPage() ?? stack.hookPage() ?? stack.top()
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- hooks take their own argument lists
 function register<F extends (...args: any[]) => unknown>(name: PageHookName) {
   return (fn: F): void => {
     const page = setupPage()

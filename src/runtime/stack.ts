@@ -7,6 +7,7 @@ export type PageHookName =
   | 'onLoad' | 'onShow' | 'onHide' | 'onUnload'
   | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll' | 'onBackPress'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook has its own arguments
 type Hook = (...args: any[]) => unknown
 
 export interface PageEntry extends PageRecord {

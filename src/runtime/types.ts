@@ -1,4 +1,6 @@
 // Contracts of the page runtime, shared by the runtime itself, the shared logic and its test fakes.
+import type { RegionRecord } from '@/common/region'
+import type { RouteUrl } from '@/config/routes'
 
 export type Query = Record<string, string>
 
@@ -16,10 +18,10 @@ export interface PageRecord {
 
 export interface NavService {
   /** Each takes a route with a leading "/" and an optional URL-encoded query; false when the route has no page. */
-  navigateTo(url: string): boolean
-  redirectTo(url: string): boolean
-  switchTab(url: string): boolean
-  reLaunch(url: string): boolean
+  navigateTo(url: RouteUrl): boolean
+  redirectTo(url: RouteUrl): boolean
+  switchTab(url: RouteUrl): boolean
+  reLaunch(url: RouteUrl): boolean
   navigateBack(delta?: number): void
   getCurrentPages(): PageRecord[]
   /** Binds the tab bar's raised middle button; null leaves it without action. */
@@ -59,11 +61,25 @@ export interface UiService {
   showActionSheet(o: { itemList: string[] }): Promise<number | null>
 }
 
-export type EventHandler = (...args: any[]) => void
+/**
+ * The app-wide events and their payloads. A subsystem that adds an event declares it here by module augmentation:
+ * `declare module '@/runtime/types' { interface AppEvents { name: Payload } }`.
+ */
+export interface AppEvents {
+  /** From the search page to the rent tab. */
+  zufang_keywords: { keywords?: unknown }
+  /** From the region picker: its query `type` and the chosen region of each level, province to street. */
+  selected_location: { type: string; data: RegionRecord[] }
+  /** From the avatar cropper: the local address of the cropped picture. */
+  uAvatarCropper: string
+}
+
+export type EventName = keyof AppEvents & string
 
 export interface EventBus {
-  $emit(name: string, ...args: unknown[]): void
-  $on(name: string, fn: EventHandler): void
-  $off(name: string, fn?: EventHandler): void
-  $once(name: string, fn: EventHandler): void
+  $emit<K extends EventName>(name: K, payload: AppEvents[K]): void
+  $on<K extends EventName>(name: K, fn: (payload: AppEvents[K]) => void): void
+  /** Without a handler, removes every handler of the event. */
+  $off<K extends EventName>(name: K, fn?: (payload: AppEvents[K]) => void): void
+  $once<K extends EventName>(name: K, fn: (payload: AppEvents[K]) => void): void
 }

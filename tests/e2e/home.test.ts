@@ -1,5 +1,5 @@
 import { expect, pullDown, readStorage, scrollToBottom, scrollToTop, serverDown, test } from './helpers'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 
 const CONSENT_TEXT =
   '请您务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，您可以阅读《用户协议》和《隐私政策》了解详细信息。' +
@@ -8,7 +8,7 @@ const CONSENT_TEXT =
 const GRID = ['整租租房', '合租', '短租', '二手房', '商铺', '写字楼', '装修']
 
 const rows = (page: Page) => page.locator('.home__feed .u-list-item-my')
-const footer = (page: Page) => page.locator('.home__more')
+const footer = (page: Page) => page.locator('.home [data-test=list-more]')
 
 async function expectHome(page: Page): Promise<void> {
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
@@ -82,12 +82,55 @@ test.describe('feed paging', () => {
   })
 })
 
-test('a server that is down gives the network toast and an empty feed', async ({ openApp }) => {
+test('a server that is down gives the network toast and an empty feed whose footer says why', async ({ openApp }) => {
   const page = await openApp({ os: 'ios', prepare: serverDown })
-  await expect(page.getByText('网络错误，未获取到数据')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('网络错误，未获取到数据')).toBeVisible()
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
   await expect(page.locator('.home__notice')).toContainText('公告加载中...')
   await expect(rows(page)).toHaveCount(0)
+  await expect(footer(page)).toHaveText(/网络错误，未获取到数据\s*点击重试/)
+})
+
+test.describe('a failing feed', () => {
+  // The feed's first page fails as a broken server would; the notices and the rest still answer.
+  const failFeed = (answer: { status: number; body: string; contentType?: string }) => async (context: BrowserContext) => {
+    let failed = false
+    await context.route('**/api/index/getinfolist', (route) => {
+      if (failed) return route.continue()
+      failed = true
+      return route.fulfill(answer)
+    })
+  }
+
+  for (const [name, answer, words] of [
+    ['an HTTP 500 page', { status: 500, body: '<html><body>Internal Server Error</body></html>', contentType: 'text/html' }, '网络错误，未获取到数据'],
+    ['an empty body', { status: 200, body: '' }, '网络错误，未获取到数据'],
+    ['a refusal with its words', { status: 200, body: JSON.stringify({ code: 0, msg: '系统维护中' }), contentType: 'application/json' }, '系统维护中'],
+  ] as const) {
+    test(`${name}: the footer says so, and its tap loads the feed`, async ({ openApp }) => {
+      const page = await openApp({ os: 'ios', prepare: failFeed(answer) })
+      await expect(footer(page)).toContainText(words)
+      await expect(rows(page)).toHaveCount(0)
+      await footer(page).click()
+      await expect(rows(page)).toHaveCount(15)
+    })
+  }
+
+  test('a row that is not a record is left out and the rest show', async ({ openApp }) => {
+    const page = await openApp({
+      os: 'ios',
+      prepare: async (context) => {
+        await context.route('**/api/index/getinfolist', async (route) => {
+          const res = await route.fetch()
+          const body = await res.json()
+          body.data.rows.splice(1, 0, null, 7, 'text')
+          await route.fulfill({ response: res, json: body })
+        })
+      },
+    })
+    await expect(rows(page)).toHaveCount(15)
+    await expect(footer(page)).toHaveText('加载更多')
+  })
 })
 
 test.describe('recruitment switched off', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu, rentRow, saleRow, shortRentRow, zufang } from '@/families/housing'
+import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu, zufang } from '@/families/list/housing'
 import type { ListFamily } from './types'
 import type { ListPage } from './frame'
 import {
@@ -18,6 +18,7 @@ const families: Record<string, [ListFamily, string]> = {
 
 type Step = [string, ...unknown[]]
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of steps, each with its own arguments
 const run: Record<string, (p: ListPage, ...a: any[]) => void> = {
   pick: (p, field: string, k: number) => select_option(p, field, k),
   quick: (p, i: number) => Set_more_condition(p, i),
@@ -186,20 +187,5 @@ describe('panels', () => {
     set_price_fanwei(r.p, 1)
     expect(r.p.state.search_condition).toMatchObject({ minrental: '', maxrental: '' })
     expect(r.p.state.topbtns[1].isCondition).toBe(false)
-  })
-})
-
-describe('row texts', () => {
-  const row = {
-    mainid: 1, subtype: 'x', title: 'T', huxing_shi: '2室', jianzhumianji: 88, xiaoqumingcheng: '金色家园',
-    location_text: '婺城区', fangxing: '2室1厅', tag_list: ['近地铁'], update_time_text: '3天前', update_time_day: '05-01',
-    rental: 1800, price: 120,
-  }
-  it.each([
-    [rentRow, { subtitle: '2室88m² 金色家园婺城区', price: '1800 元', updateTime: '3天前', tagList: ['近地铁'] }],
-    [shortRentRow, { subtitle: '88m² 金色家园 婺城区', price: '1800 元/天' }],
-    [saleRow, { subtitle: '金色家园 婺城区', thirdtitle: '2室1厅 88m²', price: '120 万元', updateTime: '05-01' }],
-  ])('%#', (fn, want) => {
-    expect(fn(row)).toMatchObject({ title: 'T', ...want })
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chuzuzhengzu, zufang } from '@/families/housing'
+import { chuzuzhengzu, zufang } from '@/families/list/housing'
 import { changedKeys, looseEqual, snapshot } from './condition'
 import {
   check_condition, createListPage, keywords_edited, onListLoad, onListPullDown, onListReachBottom, onListShow,

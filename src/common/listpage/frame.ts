@@ -3,22 +3,11 @@ import { app } from '@/common/context'
 import { get_ajax_data } from '@/common/request'
 import { list_search, reset_list } from '@/common/list'
 import { readRegionChain, type RegionRecord } from '@/common/region'
-import { changedKeys, snapshot, type Snapshot } from './condition'
-import type {
-  GroupDef, ListFamily, ListPageLike, ListPageState, SearchCondition,
-} from './types'
+import { dropPending, pagingFlags } from '@/common/paging'
+import { changedKeys, snapshot } from './condition'
+import type { GroupDef, ListFamily, ListPage, ListPageState, SearchCondition } from './types'
 
-export interface ListPage extends ListPageLike {
-  /** The page's own route without the leading "/". */
-  route: string
-  inner: {
-    /** The condition as last searched for or last compared. */
-    baseline: Snapshot
-    depth: number
-    keywordTimer: ReturnType<typeof setTimeout> | null
-    closed: boolean
-  }
-}
+export type { ListPage }
 
 /** Waiting for the typing to stop keeps one search per word instead of one per letter. */
 export const KEYWORD_PAUSE_MS = 300
@@ -74,8 +63,7 @@ export function initialState(family: ListFamily): ListPageState {
     list_items: [],
     page: 1,
     is_ended: false,
-    morestatus: 'loadmore',
-    data_loading: false,
+    ...pagingFlags(),
     lasttime: 0,
     city_info: {},
     now_location_info: {},
@@ -267,5 +255,5 @@ export function closeListPage(p: ListPage): void {
   if (p.inner.keywordTimer) clearTimeout(p.inner.keywordTimer)
   p.inner.keywordTimer = null
   // A reply still on its way belongs to a page that is gone.
-  p.state.list_generation = Number(p.state.list_generation ?? 0) + 1
+  dropPending(p.state)
 }

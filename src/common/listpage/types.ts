@@ -1,9 +1,10 @@
-// Shapes of the category list frame: the page record, a family's settings and the rows it shows.
-import type { ListPage } from './frame'
-
+// Shapes of the category list frame: the page record, a family's settings and the page handle the frame works on.
+import type { ListSearchPage } from '@/common/list'
 import type { RegionRecord } from '@/common/region'
+import type { ListingRow } from '@/common/wire'
+import type { Snapshot } from './condition'
 
-export type { RegionRecord }
+export type { ListingRow, RegionRecord }
 
 export interface RangeRecord {
   name: string
@@ -23,25 +24,6 @@ export interface TopBtn {
   isCondition: boolean
 }
 
-/** A listing as the list search returns it; fields beyond these depend on the category. */
-export interface ListingRow {
-  mainid: number | string
-  subtype: string
-  title?: string
-  zhutu?: string
-  [field: string]: unknown
-}
-
-/** What one result row shows (the texts handed to u-list-item-my). */
-export interface RowTexts {
-  title: string
-  subtitle?: string
-  thirdtitle?: string
-  tagList?: (string | { name?: string; type?: string })[]
-  updateTime?: string
-  price?: string
-}
-
 export type SearchCondition = Record<string, unknown> & {
   keywords: string
   city: number | string
@@ -51,16 +33,11 @@ export type SearchCondition = Record<string, unknown> & {
 }
 
 /** The page's reactive state record; group lists and their `_selected` fields sit beside the common fields. */
-export type ListPageState = Record<string, unknown> & {
+export type ListPageState = Record<string, unknown> & ListSearchPage & {
   cate_name: string
   search_condition: SearchCondition
   topbtns: TopBtn[]
   current_menu_index: number | null
-  list_items: ListingRow[]
-  page: number
-  is_ended: boolean
-  morestatus: 'loadmore' | 'nomore'
-  data_loading: boolean
   lasttime: number
   city_info: Partial<RegionRecord>
   now_location_info: Partial<RegionRecord>
@@ -68,8 +45,6 @@ export type ListPageState = Record<string, unknown> & {
   street_list_info: RegionRecord[]
   active_area_name: string
   active_street_name: string
-  /** Raised by every reset of the list; a reply to a search sent before it is dropped. */
-  list_generation?: number
   thewindowWidth: number
   right_block_width: number
   more_condition: QuickRow[]
@@ -161,15 +136,23 @@ export interface ListFamily {
   /** Further search keys and their start values (beside the groups' and ranges' keys, which start empty). */
   extraKeys?: Record<string, unknown>
   quickBar?: QuickBar
-  row(r: ListingRow): RowTexts
   /** Which starts bypass the reply cache: none, the restart on change, or the pull-down. */
   refresh: 'never' | 'restart' | 'pulldown'
   /** The footer shows only while more rows than this are listed. */
   footerAfter?: number
 }
 
-/** The part of a list page that family effects may touch. */
-export interface ListPageLike {
+/** A live list page: its record, its family, and the frame's own bookkeeping. */
+export interface ListPage {
   state: ListPageState
   family: ListFamily
+  /** The page's own route without the leading "/". */
+  route: string
+  inner: {
+    /** The condition as last searched for or last compared. */
+    baseline: Snapshot
+    depth: number
+    keywordTimer: ReturnType<typeof setTimeout> | null
+    closed: boolean
+  }
 }

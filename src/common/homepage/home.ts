@@ -1,32 +1,31 @@
 // The home page's logic: its feed tabs, notices, category grid and region, as functions over the page's state record.
 import { watch, type WatchStopHandle } from 'vue'
-import { app } from './context'
-import { get_ajax_data, type ReplyEnvelope } from './request'
-import { isListingRow, rowsOf } from './wire'
-import type { RegionRecord } from './region'
-import { applyRegionChain, open_art, set_bd_location, show_detail } from './page'
-import { check_update } from './update'
-import { index_baidu_location, show_location_select } from './index'
-import { siteImage } from './site'
+import { app } from '@/common/context'
+import { get_ajax_data, NETWORK_ERROR } from '@/common/request'
+import { isListingRow, isOk, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
+import type { RegionRecord } from '@/common/region'
+import { applyRegionChain, open_art, set_bd_location, show_detail } from '@/common/page'
+import { check_update } from '@/common/update'
+import { index_baidu_location, show_location_select } from '@/common/index'
+import {
+  dropPending, failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor,
+} from '@/common/paging'
+import type { CategoryKey } from '@/families/keys'
+
+export type { ListingRow }
+
+declare module '@/common/wire' {
+  interface Operations {
+    '/index/get_gonggao_list': { rows: NoticeRow[] }
+  }
+}
 
 export type FeedKey = 'item1' | 'item2' | 'item3' | 'item4'
 
-/** A result row of /index/getinfolist; its other fields depend on the category. */
-export interface ListingRow {
-  mainid: number | string
-  subtype: string
-  title?: string
-  [field: string]: unknown
-}
-
-export interface FeedTab {
+/** One feed tab: its own page, rows and end; the request side is the page's. */
+export interface FeedTab extends PageCursor<ListingRow> {
   key: FeedKey
   name: string
-  /** Next page to ask for, from 1. */
-  page: number
-  list_items: ListingRow[]
-  /** A reply held fewer than a full page. */
-  is_ended: boolean
 }
 
 export interface HomeSearchCondition {
@@ -36,8 +35,9 @@ export interface HomeSearchCondition {
   street: number | string
 }
 
+/** A grid entry: a category list, or one of the chooser pages 2 to 5. */
 export interface MenuEntry {
-  id: string | number
+  id: CategoryKey | 2 | 3 | 4 | 5
   icon: string
   name: string
 }
@@ -47,26 +47,19 @@ export interface NoticeRow {
   title: string
 }
 
-export type MoreStatus = 'loadmore' | 'nomore'
-
-export interface HomeState {
+export interface HomeState extends LoadFlags {
   showindex: boolean
   now_location: string
   set_location: RegionRecord[]
   search_condition: HomeSearchCondition & Record<string, unknown>
   index_tab_current: number
   viewlist: FeedTab[]
-  morestatus: MoreStatus
   gonggao_items: (string | NoticeRow)[]
   menu_list: MenuEntry[]
   search_action: boolean
   top_search_ml: string
   top_search_mr: string
   top_bar_height: number | string
-  /** A page of the current tab is on its way; a second load waits for it. */
-  data_loading: boolean
-  /** Bumped by every change of the condition; replies sent before it are dropped. */
-  feed_generation: number
 }
 
 export const NOTICE_PLACEHOLDER = '公告加载中...'
@@ -80,6 +73,9 @@ const FEED_TABS: { key: FeedKey; name: string; subtype: string }[] = [
 
 const RENCAI_TAB: FeedKey = 'item4'
 const RENCAI_MENU_ID = 5
+
+/** The feed's reply says nothing usable although it claims success. */
+const FEED_BROKEN = '网络错误，请重试'
 
 export const MENU_LIST: readonly MenuEntry[] = [
   { id: 'chuzuzhengzu', icon: 'chuzuzhengzu.svg', name: '整租租房' },
@@ -105,15 +101,13 @@ export function createHomeState(): HomeState {
     search_condition: { subtype: '1', city: '', area: '', street: '' },
     index_tab_current: 0,
     viewlist: FEED_TABS.map((t) => feedTab(t.key)),
-    morestatus: 'loadmore',
+    ...pagingFlags(),
     gonggao_items: [NOTICE_PLACEHOLDER],
     menu_list: MENU_LIST.map((m) => ({ ...m })),
     search_action: false,
     top_search_ml: '0',
     top_search_mr: '0',
     top_bar_height: '',
-    data_loading: false,
-    feed_generation: 0,
   }
 }
 
@@ -180,16 +174,9 @@ export function watch_condition(page: HomeState): WatchStopHandle {
 
 /** The watcher's rule: any change makes replies on their way stale; with a city the current tab restarts. */
 export function condition_changed(page: HomeState): void {
-  page.feed_generation += 1
-  page.data_loading = false
+  dropPending(page)
   if (!above0(page.search_condition.city)) return
-  const tab = page.viewlist[page.index_tab_current]
-  if (tab) {
-    tab.page = 1
-    tab.is_ended = false
-    tab.list_items = []
-  }
-  page.morestatus = 'loadmore'
+  resetPaging(page.viewlist[page.index_tab_current], page)
   load_index_data(page)
 }
 
@@ -206,33 +193,25 @@ export function feed_params(page: HomeState, tab: FeedTab): Record<string, unkno
   return params
 }
 
-/** Loads the next page of the current tab. */
+/**
+ * Loads the next page of the current tab. Only a `code` 1 reply with a row list counts; anything else leaves the
+ * tab as it was, and the footer says what happened and offers to ask again.
+ */
 export function load_index_data(page: HomeState): void {
-  const position = page.index_tab_current
-  const tab = page.viewlist[position]
+  const tab = page.viewlist[page.index_tab_current]
   if (!tab || !above0(page.search_condition.city)) return
-  if (tab.is_ended) {
-    page.morestatus = 'nomore'
-    return
-  }
-  // A reach-bottom while a page is on its way would append that page twice.
-  if (page.data_loading) return
   const params = feed_params(page, tab)
-  const generation = page.feed_generation
+  const ticket = openPage(tab, page)
+  if (!ticket) return
   const pagenumber = app().settings.pagenumber
-  page.data_loading = true
-  get_ajax_data('/index/getinfolist', (res: ReplyEnvelope | false) => {
-    if (generation !== page.feed_generation || page.viewlist[position] !== tab) return
-    page.data_loading = false
+  get_ajax_data('/index/getinfolist', (res) => {
+    if (!isCurrent(page, ticket)) return
     const rows = rowsOf<ListingRow>(res, isListingRow)
-    if (!rows) return
-    if (rows.length === pagenumber) {
-      tab.page += 1
-    } else {
-      tab.is_ended = true
-      page.morestatus = 'nomore'
+    if (!rows) {
+      failPage(page, ticket, res === false ? NETWORK_ERROR : isOk(res) ? FEED_BROKEN : replyMessage(res, NETWORK_ERROR), true)
+      return
     }
-    if (rows.length) tab.list_items.push(...rows)
+    if (takePage(page, ticket, rows, (n) => n === pagenumber)) page.morestatus = 'nomore'
   }, params, 300)
 }
 
@@ -268,94 +247,17 @@ export function apply_rencai_tab(page: HomeState, android: boolean, show_rencai:
   }
 }
 
-// ---- rows ----
-
-export interface RowView {
-  zhutu: string
-  title: string
-  subtitle: string
-  tagList: (string | { name?: string; type?: string })[]
-  thirdtitle: string
-  updateTime: string
-  price: string
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function withUnit(v: unknown, unit: string): string {
-  const t = text(v)
-  return t === '' ? '' : t + unit
-}
-
-function tags(v: unknown): RowView['tagList'] {
-  if (Array.isArray(v)) return v
-  if (typeof v === 'string' && v !== '') return v.split(',')
-  return []
-}
-
-function salary(row: ListingRow): string {
-  const max = Number(row.maxsalary ?? 0)
-  if (!max) return '面议'
-  return `${text(row.minsalary) || '0'}-${text(row.maxsalary)}元`
-}
-
-/** The texts of one feed row, composed as its tab shows them; a field the server leaves out shows nothing. */
-export function row_view(key: FeedKey, row: ListingRow): RowView {
-  const base = { title: text(row.title), updateTime: text(row.update_time_text) }
-  switch (key) {
-    case 'item2':
-      return {
-        ...base,
-        zhutu: siteImage(text(row.zhutu)),
-        subtitle: text(row.fangxing) + ' ' + withUnit(row.jianzhumianji, 'm² ') + text(row.location_text),
-        tagList: tags(row.tag_list),
-        thirdtitle: '',
-        price: withUnit(row.price, ' 万元'),
-      }
-    case 'item3':
-      return {
-        ...base,
-        zhutu: siteImage(text(row.zhutu)),
-        subtitle: text(row.location_text),
-        tagList: [],
-        thirdtitle: text(row.address),
-        price: '',
-      }
-    case 'item4':
-      return {
-        title: base.title,
-        zhutu: '',
-        subtitle: text(row.location_text),
-        tagList: tags(row.fulidaiyu_list),
-        thirdtitle: text(row.address),
-        updateTime: text(row.update_time_day),
-        price: salary(row),
-      }
-    default:
-      return {
-        ...base,
-        zhutu: siteImage(text(row.zhutu)),
-        subtitle: text(row.huxing_shi) + withUnit(row.jianzhumianji, 'm² ') + text(row.xiaoqumingcheng) + text(row.location_text),
-        tagList: tags(row.tag_list),
-        thirdtitle: '',
-        price: withUnit(row.rental, ' 元'),
-      }
-  }
-}
-
 // ---- notices ----
 
 export function load_notices(page: HomeState): void {
-  get_ajax_data('/index/get_gonggao_list', (res: ReplyEnvelope | false) => {
+  get_ajax_data('/index/get_gonggao_list', (res) => {
     const rows = rowsOf<NoticeRow>(res)
     if (rows) page.gonggao_items = rows
   }, {}, 3600)
 }
 
 export function notice_titles(page: HomeState): string[] {
-  return page.gonggao_items.map((n) => (typeof n === 'string' ? n : text(n.title)))
+  return page.gonggao_items.map((n) => (typeof n === 'string' ? n : n.title === undefined || n.title === null ? '' : String(n.title)))
 }
 
 /** A tapped notice opens its article; the placeholder opens nothing. */
@@ -367,7 +269,7 @@ export function show_gonggao(page: HomeState, position: number): void {
 // ---- taps ----
 
 export function goto_cate(entry: MenuEntry): void {
-  app().nav.navigateTo(`/pages/list/${encodeURIComponent(String(entry.id))}?cate_name=${encodeURIComponent(entry.name)}`)
+  app().nav.navigateTo(`/pages/list/${entry.id}?cate_name=${encodeURIComponent(entry.name)}`)
 }
 
 export function select_location(): void {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { createTestContext, TEST_SITE, type TestContext } from './testing'
+import { createTestContext, type TestContext } from '@/common/testing'
+import { footerView } from '@/common/paging'
 import {
   apply_rencai_tab, createHomeState, force_search, goto_cate, home_load, home_pull_down, home_show, load_index_data,
-  notice_titles, row_view, show_gonggao, sticktotop, tab_change, visible_menu, watch_condition, NOTICE_PLACEHOLDER,
+  notice_titles, show_gonggao, sticktotop, tab_change, visible_menu, watch_condition, NOTICE_PLACEHOLDER,
   type HomeState, type ListingRow,
 } from './home'
 
@@ -131,10 +132,12 @@ describe('feed paging', () => {
   })
 
   it.each([
-    ['a failed request', { fail: true as const }],
-    ['a reply with code 0', { body: { code: 0, msg: '出错了', data: { rows: rows(15) } } }],
-    ['a reply without data', { body: { code: 1, msg: '' } }],
-  ])('%s changes nothing and the next reach-bottom asks for the same page', async (_name, answer) => {
+    ['a failed request', { fail: true as const }, '网络错误，未获取到数据'],
+    ['a reply with code 0', { body: { code: 0, msg: '出错了', data: { rows: rows(15) } } }, '出错了'],
+    ['a reply with code 0 and no words', { body: { code: 0 } }, '网络错误，未获取到数据'],
+    ['an HTML error page', { status: 500, body: '<html>500</html>' }, '网络错误，未获取到数据'],
+    ['a success without a row list', { body: { code: 1, msg: 'ok', data: {} } }, '网络错误，请重试'],
+  ])('%s keeps the rows, says why in the footer, and a tap asks for the same page', async (_name, answer, words) => {
     ctx.http.script(FEED, page({ rows: rows(15) }), answer, page({ rows: rows(3, 15) }))
     mountHome()
     await settle()
@@ -142,10 +145,21 @@ describe('feed paging', () => {
     await settle()
     expect(state.viewlist[0].list_items).toHaveLength(15)
     expect(state.viewlist[0].page).toBe(2)
+    expect(state.viewlist[0].is_ended).toBe(false)
+    expect(footerView(state.viewlist[0], state)).toEqual({ status: 'error', text: words, tappable: true })
     load_index_data(state)
     await settle()
     expect(ctx.http.calls(FEED).map((r) => r.data!.page)).toEqual([1, 2, 2])
     expect(state.viewlist[0].list_items).toHaveLength(18)
+    expect(footerView(state.viewlist[0], state).status).toBe('nomore')
+  })
+
+  it('drops rows that are not records and keeps the rest', async () => {
+    ctx.http.script(FEED, page({ rows: [null, 7, 'x', { title: 'no id' }, ...rows(2)] }))
+    mountHome()
+    await settle()
+    expect(state.viewlist[0].list_items.map((r) => r.mainid)).toEqual([1, 2])
+    expect(footerView(state.viewlist[0], state).status).toBe('nomore')
   })
 
   it('asks for a page only once while it is on its way', async () => {
@@ -304,31 +318,6 @@ describe('tabs', () => {
     state = createHomeState()
     expect(visible_menu(state, false).map((m) => m.name)).toEqual(['整租租房', '合租', '短租', '二手房', '商铺', '写字楼', '装修'])
     expect(visible_menu(state, true)).toHaveLength(8)
-  })
-})
-
-describe('rows', () => {
-  it.each([
-    ['item1', { title: '精装', zhutu: '/uploads/a.jpg', huxing_shi: '2室', jianzhumianji: 89, xiaoqumingcheng: '金色家园', location_text: '婺城区', tag_list: ['近地铁'], update_time_text: '3天前', rental: 2500 },
-      { zhutu: `${TEST_SITE}/uploads/a.jpg`, title: '精装', subtitle: '2室89m² 金色家园婺城区', tagList: ['近地铁'], thirdtitle: '', updateTime: '3天前', price: '2500 元' }],
-    ['item2', { title: '学区房', zhutu: 'http://cdn.x/b.jpg', fangxing: '3室2厅', jianzhumianji: 120, location_text: '金东区', tag_list: [{ name: '满五', type: 'warning' }], update_time_text: '昨天', price: 180 },
-      { zhutu: 'http://cdn.x/b.jpg', title: '学区房', subtitle: '3室2厅 120m² 金东区', tagList: [{ name: '满五', type: 'warning' }], thirdtitle: '', updateTime: '昨天', price: '180 万元' }],
-    ['item3', { title: '全包装修', zhutu: '', location_text: '婺城区', address: '八一北街 1 号', update_time_text: '今天' },
-      { zhutu: '', title: '全包装修', subtitle: '婺城区', tagList: [], thirdtitle: '八一北街 1 号', updateTime: '今天', price: '' }],
-    ['item4', { title: '店员', zhutu: '/x.jpg', location_text: '婺城区', fulidaiyu_list: ['五险一金'], address: '人民路', update_time_day: '05-01', minsalary: 3000, maxsalary: 5000 },
-      { zhutu: '', title: '店员', subtitle: '婺城区', tagList: ['五险一金'], thirdtitle: '人民路', updateTime: '05-01', price: '3000-5000元' }],
-  ] as const)('composes a %s row as its tab shows it', (key, row, view) => {
-    expect(row_view(key, { mainid: 1, subtype: 'x', ...row } as ListingRow)).toEqual(view)
-  })
-
-  it('shows 面议 for a vacancy without a top salary', () => {
-    expect(row_view('item4', { mainid: 1, subtype: 'zhaorencaiquanzhi', minsalary: 0, maxsalary: 0 }).price).toBe('面议')
-    expect(row_view('item4', { mainid: 1, subtype: 'zhaorencaiquanzhi' }).price).toBe('面议')
-  })
-
-  it('leaves out what the server leaves out, never "undefined"', () => {
-    const v = row_view('item1', { mainid: 1, subtype: 'chuzuzhengzu', title: 't' })
-    expect(v).toMatchObject({ zhutu: '', subtitle: '', price: '', tagList: [] })
   })
 })
 

@@ -1,13 +1,7 @@
 // Housing list families: whole, shared and short rentals, second-hand homes and the rent tab.
 import { select_option } from '@/common/listpage/filters'
 import type { ListPage } from '@/common/listpage/frame'
-import type {
-  BarEntry, GroupDef, ListFamily, ListingRow, QuickGroupRow, RangePanel, RowTexts, SearchCondition,
-} from '@/common/listpage/types'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-
-const tags = (v: unknown): RowTexts['tagList'] => (Array.isArray(v) ? v : [])
+import type { BarEntry, GroupDef, ListFamily, QuickGroupRow, RangePanel, SearchCondition } from '@/common/listpage/types'
 
 const rows = (list: [string, string][]) => list.map(([name, key]) => ({ name, key }))
 
@@ -119,37 +113,6 @@ const quickSale: QuickGroupRow[] = [
   { name: '视频房源', key: 'is_shipin', group: 'tese', index: 5 },
 ]
 
-export function rentRow(r: ListingRow): RowTexts {
-  return {
-    title: text(r.title),
-    subtitle: `${text(r.huxing_shi)}${text(r.jianzhumianji)}m² ${text(r.xiaoqumingcheng)}${text(r.location_text)}`,
-    tagList: tags(r.tag_list),
-    updateTime: text(r.update_time_text),
-    price: `${text(r.rental)} 元`,
-  }
-}
-
-export function shortRentRow(r: ListingRow): RowTexts {
-  return {
-    title: text(r.title),
-    subtitle: `${text(r.jianzhumianji)}m² ${text(r.xiaoqumingcheng)} ${text(r.location_text)}`,
-    tagList: tags(r.tag_list),
-    updateTime: text(r.update_time_text),
-    price: `${text(r.rental)} 元/天`,
-  }
-}
-
-export function saleRow(r: ListingRow): RowTexts {
-  return {
-    title: text(r.title),
-    subtitle: `${text(r.xiaoqumingcheng)} ${text(r.location_text)}`,
-    thirdtitle: `${text(r.fangxing)} ${text(r.jianzhumianji)}m²`,
-    tagList: tags(r.tag_list),
-    updateTime: text(r.update_time_day),
-    price: `${text(r.price)} 万元`,
-  }
-}
-
 export const chuzuzhengzu: ListFamily = {
   categoryLine: true,
   bar: [
@@ -159,7 +122,6 @@ export const chuzuzhengzu: ListFamily = {
   ],
   extraKeys: { woshileixing: '' },
   quickBar: { kind: 'groups', rows: quickRent },
-  row: rentRow,
   refresh: 'never',
 }
 
@@ -194,7 +156,6 @@ export const chuzuduanzu: ListFamily = {
       { name: '月租', key: 'yuezu', flag: 'yuezu' },
     ],
   },
-  row: shortRentRow,
   refresh: 'never',
 }
 
@@ -207,7 +168,6 @@ export const chushouershoufang: ListFamily = {
   ],
   extraKeys: { woshileixing: '' },
   quickBar: { kind: 'groups', rows: quickSale, centred: true },
-  row: saleRow,
   refresh: 'never',
 }
 
@@ -231,7 +191,6 @@ export const zufang: ListFamily = {
   ],
   extraKeys: {},
   quickBar: { kind: 'groups', rows: quickRent },
-  row: rentRow,
   refresh: 'never',
   footerAfter: 5,
 }

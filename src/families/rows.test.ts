@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createTestContext, TEST_SITE } from '@/common/testing'
+import { rowTexts, tagsOf, type ListingRow } from './rows'
+
+beforeEach(() => {
+  createTestContext()
+})
+
+const row = (subtype: string, fields: Record<string, unknown>): ListingRow => ({ mainid: 1, subtype, ...fields })
+
+describe('row texts', () => {
+  it.each([
+    ['a rental, on both screens', 'chuzuzhengzu', ['feed', 'list'],
+      { title: '精装', zhutu: '/uploads/a.jpg', huxing_shi: '2室', jianzhumianji: 89, xiaoqumingcheng: '金色家园', location_text: '婺城区', tag_list: ['近地铁'], update_time_text: '3天前', rental: 2500 },
+      { zhutu: `${TEST_SITE}/uploads/a.jpg`, title: '精装', subtitle: '2室89m² 金色家园婺城区', tagList: ['近地铁'], thirdtitle: '', updateTime: '3天前', price: '2500 元' }],
+    ['a second-hand home on the feed', 'chushouershoufang', ['feed'],
+      { title: '学区房', zhutu: 'http://cdn.x/b.jpg', fangxing: '3室2厅', jianzhumianji: 120, xiaoqumingcheng: '金色家园', location_text: '金东区', tag_list: [{ name: '满五', type: 'warning' }], update_time_text: '昨天', update_time_day: '2025-05-01', price: 180 },
+      { zhutu: 'http://cdn.x/b.jpg', title: '学区房', subtitle: '3室2厅 120m² 金东区', tagList: [{ name: '满五', type: 'warning' }], thirdtitle: '', updateTime: '昨天', price: '180 万元' }],
+    ['a second-hand home in its list', 'chushouershoufang', ['list'],
+      { title: '学区房', zhutu: 'http://cdn.x/b.jpg', fangxing: '3室2厅', jianzhumianji: 120, xiaoqumingcheng: '金色家园', location_text: '金东区', tag_list: [], update_time_text: '昨天', update_time_day: '2025-05-01', price: 180 },
+      { zhutu: 'http://cdn.x/b.jpg', title: '学区房', subtitle: '金色家园 金东区', tagList: [], thirdtitle: '3室2厅 120m²', updateTime: '2025-05-01', price: '180 万元' }],
+    ['a short rental', 'chuzuduanzu', ['list'],
+      { title: '近站', zhutu: '', jianzhumianji: 30, xiaoqumingcheng: '江南小区', location_text: '义乌市', update_time_text: '今天', rental: 120 },
+      { zhutu: '', title: '近站', subtitle: '30m² 江南小区 义乌市', tagList: [], thirdtitle: '', updateTime: '今天', price: '120 元/天' }],
+    ['a renovation service on the feed', 'zhuangxiufuwu', ['feed'],
+      { title: '全包装修', zhutu: '', location_text: '婺城区', address: '八一北街 1 号', update_time_text: '今天' },
+      { zhutu: '', title: '全包装修', subtitle: '婺城区', tagList: [], thirdtitle: '八一北街 1 号', updateTime: '今天', price: '' }],
+    ['a full-time vacancy on the feed', 'zhaorencaiquanzhi', ['feed'],
+      { title: '店员', zhutu: '/x.jpg', location_text: '婺城区', fulidaiyu_list: ['五险一金'], address: '人民路', update_time_day: '05-01', minsalary: 3000, maxsalary: 5000 },
+      { zhutu: '', title: '店员', subtitle: '婺城区', tagList: ['五险一金'], thirdtitle: '人民路', updateTime: '05-01', price: '3000-5000元' }],
+  ] as const)('composes %s', (_name, subtype, screens, fields, texts) => {
+    for (const screen of screens) expect(rowTexts(row(subtype, fields), screen)).toEqual(texts)
+  })
+
+  it('shows 面议 on the feed for a vacancy without a top salary', () => {
+    expect(rowTexts(row('zhaorencaiquanzhi', { minsalary: 3000, maxsalary: 0 }), 'feed').price).toBe('面议')
+    expect(rowTexts(row('zhaorencaiquanzhi', {}), 'feed').price).toBe('面议')
+  })
+
+  it('leaves out what the server leaves out: no picture, no "m²" or unit without a value, never "undefined"', () => {
+    for (const screen of ['feed', 'list'] as const) {
+      expect(rowTexts(row('chuzuzhengzu', { title: 't', huxing_shi: '1室' }), screen))
+        .toMatchObject({ zhutu: '', subtitle: '1室', price: '', tagList: [], updateTime: '' })
+    }
+    expect(rowTexts(row('chushouershoufang', { fangxing: '2室' }), 'list').thirdtitle).toBe('2室')
+  })
+
+  it('reads tags from a list or a comma text, and drops what is not a tag', () => {
+    expect(tagsOf('近地铁,精装, ,押一付一')).toEqual(['近地铁', '精装', '押一付一'])
+    expect(tagsOf(['a', null, 3, { name: 'b', type: 'error' }, { type: 'x' }, { name: 'c', type: 9 }]))
+      .toEqual(['a', { name: 'b', type: 'error' }, { name: 'c' }])
+    expect(tagsOf(undefined)).toEqual([])
+  })
+
+  it('shows a row of no known category by its title and place', () => {
+    expect(rowTexts(row('other', { title: 't', location_text: '金东区' }), 'list')).toMatchObject({ title: 't', subtitle: '金东区' })
+  })
+})

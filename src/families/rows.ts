@@ -1,0 +1,149 @@
+// The texts of a listing row, once per category: the home feed and the category lists both draw rows from here.
+// Where the two screens differ on purpose, the category's builder says so with `screen`.
+import { siteImage } from '@/common/site'
+import type { ListingRow } from '@/common/wire'
+import { isCategoryKey, type CategoryKey } from './keys'
+
+export type { ListingRow }
+
+/** The home feed's tabs or a category list. */
+export type RowScreen = 'feed' | 'list'
+
+export type RowTag = string | { name?: string; type?: string }
+
+/** What one row shows: exactly the properties of `u-list-item-my`. */
+export interface RowTexts {
+  zhutu: string
+  title: string
+  subtitle: string
+  thirdtitle: string
+  tagList: RowTag[]
+  updateTime: string
+  price: string
+}
+
+type RowBuilder = (r: ListingRow, screen: RowScreen) => RowTexts
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A value and its unit, or nothing at all when the server left the value out. */
+export function withUnit(v: unknown, unit: string): string {
+  const t = text(v)
+  return t === '' ? '' : t + unit
+}
+
+/** Tags come as a list of texts or records with a name, or as one comma text; anything else is dropped. */
+export function tagsOf(v: unknown): RowTag[] {
+  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
+  const out: RowTag[] = []
+  for (const t of list) {
+    if (typeof t === 'string') {
+      if (t.trim()) out.push(t.trim())
+    } else if (typeof t === 'object' && t !== null && typeof (t as { name?: unknown }).name === 'string') {
+      const tag = t as { name: string; type?: unknown }
+      out.push(typeof tag.type === 'string' ? { name: tag.name, type: tag.type } : { name: tag.name })
+    }
+  }
+  return out
+}
+
+function base(r: ListingRow, picture: boolean): RowTexts {
+  return {
+    zhutu: picture ? siteImage(r.zhutu) : '',
+    title: text(r.title),
+    subtitle: '',
+    thirdtitle: '',
+    tagList: [],
+    updateTime: '',
+    price: '',
+  }
+}
+
+/** Whole and shared rentals, on the home feed's 推荐 tab, their lists and the rent tab alike. */
+const rent: RowBuilder = (r) => ({
+  ...base(r, true),
+  subtitle: text(r.huxing_shi) + withUnit(r.jianzhumianji, 'm² ') + text(r.xiaoqumingcheng) + text(r.location_text),
+  tagList: tagsOf(r.tag_list),
+  updateTime: text(r.update_time_text),
+  price: withUnit(r.rental, ' 元'),
+})
+
+const shortRent: RowBuilder = (r) => ({
+  ...base(r, true),
+  subtitle: `${withUnit(r.jianzhumianji, 'm²')} ${text(r.xiaoqumingcheng)} ${text(r.location_text)}`.trim(),
+  tagList: tagsOf(r.tag_list),
+  updateTime: text(r.update_time_text),
+  price: withUnit(r.rental, ' 元/天'),
+})
+
+/** Second-hand homes: the feed puts the layout in the subtitle, the list gives it a third line and a day. */
+const sale: RowBuilder = (r, screen) =>
+  screen === 'feed'
+    ? {
+        ...base(r, true),
+        subtitle: text(r.fangxing) + ' ' + withUnit(r.jianzhumianji, 'm² ') + text(r.location_text),
+        tagList: tagsOf(r.tag_list),
+        updateTime: text(r.update_time_text),
+        price: withUnit(r.price, ' 万元'),
+      }
+    : {
+        ...base(r, true),
+        subtitle: `${text(r.xiaoqumingcheng)} ${text(r.location_text)}`.trim(),
+        thirdtitle: `${text(r.fangxing)} ${withUnit(r.jianzhumianji, 'm²')}`.trim(),
+        tagList: tagsOf(r.tag_list),
+        updateTime: text(r.update_time_day),
+        price: withUnit(r.price, ' 万元'),
+      }
+
+/** Until a category's own list row is set up, its list shows the title, the place and the day. */
+const plain: RowBuilder = (r) => ({
+  ...base(r, true),
+  subtitle: text(r.location_text),
+  updateTime: text(r.update_time_day ?? r.update_time_text),
+})
+
+const renovationService: RowBuilder = (r, screen) =>
+  screen === 'feed'
+    ? { ...base(r, true), subtitle: text(r.location_text), thirdtitle: text(r.address), updateTime: text(r.update_time_text) }
+    : plain(r, screen)
+
+/** The home feed's pay: "面议" when there is no top of the range. */
+function feedPay(r: ListingRow): string {
+  if (!Number(r.maxsalary ?? 0)) return '面议'
+  return `${text(r.minsalary) || '0'}-${text(r.maxsalary)}元`
+}
+
+const fullTimeVacancy: RowBuilder = (r, screen) =>
+  screen === 'feed'
+    ? {
+        ...base(r, false),
+        subtitle: text(r.location_text),
+        tagList: tagsOf(r.fulidaiyu_list),
+        thirdtitle: text(r.address),
+        updateTime: text(r.update_time_day),
+        price: feedPay(r),
+      }
+    : { ...plain(r, screen), zhutu: '' }
+
+const builders: Record<CategoryKey, RowBuilder> = {
+  chuzuzhengzu: rent,
+  chuzuhezu: rent,
+  chuzuduanzu: shortRent,
+  chushouershoufang: sale,
+  zhaogongzuo: (r, s) => ({ ...plain(r, s), zhutu: '' }),
+  zhaorencaiquanzhi: fullTimeVacancy,
+  zhaorencaijianzhi: (r, s) => ({ ...plain(r, s), zhutu: '' }),
+  chuzuxiezilou: plain,
+  chushouxiezilou: plain,
+  chuzushangpu: plain,
+  chushoushangpu: plain,
+  chuzuchangfang: plain,
+  chushouchangfang: plain,
+  zhuangxiufuwu: renovationService,
+  zhaozhuangxiu: plain,
+}
+
+/** The texts of a row, by the row's own category; a row of no known category shows its title and place. */
+export function rowTexts(r: ListingRow, screen: RowScreen): RowTexts {
+  return (isCategoryKey(r.subtype) ? builders[r.subtype] : plain)(r, screen)
+}
