@@ -56,6 +56,13 @@ describe('list_search', () => {
     expect(footerView(p, p).status).toBe('nomore')
   })
 
+  it('goes by the rows the server sent: a full page with a bad row still advances', async () => {
+    const p = page()
+    ctx.http.reply('/index/getinfolist', { code: 1, data: { rows: [null, ...rows(14)] } })
+    list_search(p); await flush()
+    expect([p.list_items.length, p.page, p.is_ended]).toEqual([14, 2, false])
+  })
+
   it('ends after a full last page when the next reply is empty', async () => {
     const p = page({ search_condition: { subtype: 'chuzuzhengzu' } })
     ctx.http.script('/index/getinfolist',

@@ -73,15 +73,21 @@ export function isCurrent<R>(flags: LoadFlags, ticket: PageTicket<R>): boolean {
 }
 
 /**
- * Takes a page of rows: `advances` says, from the count, whether another page may follow; otherwise the list ends.
- * Returns true when the list ended with this page.
+ * Takes a page of rows: `advances` says, from the number of rows the server sent (dropped ones included), whether
+ * another page may follow; otherwise the list ends. Returns true when the list ended with this page.
  */
-export function takePage<R>(flags: LoadFlags, ticket: PageTicket<R>, rows: R[], advances: (count: number) => boolean): boolean {
+export function takePage<R>(
+  flags: LoadFlags,
+  ticket: PageTicket<R>,
+  page: { rows: R[]; sent: number },
+  advances: (count: number) => boolean,
+): boolean {
   const cursor = ticket.cursor
+  const rows = page.rows
   flags.data_loading = false
   flags.load_error = ''
   flags.load_retry = false
-  if (advances(rows.length)) cursor.page += 1
+  if (advances(page.sent)) cursor.page += 1
   else cursor.is_ended = true
   if (rows.length) cursor.list_items.push(...rows)
   return cursor.is_ended

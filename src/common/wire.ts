@@ -62,11 +62,22 @@ export function rowsOf<T extends object = WireRecord>(
   res: Reply | null | undefined,
   guard: (row: WireRecord) => boolean = () => true,
 ): T[] | null {
+  return pageOf<T>(res, guard)?.rows ?? null
+}
+
+/**
+ * As `rowsOf`, with the number of rows the server sent: a page with a dropped row is still a full page, so the
+ * paging goes by what was sent and the list shows what was sound.
+ */
+export function pageOf<T extends object = WireRecord>(
+  res: Reply | null | undefined,
+  guard: (row: WireRecord) => boolean = () => true,
+): { rows: T[]; sent: number } | null {
   if (!isOk(res)) return null
   const data = res.data
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.rows) ? data.rows : null
   if (!list) return null
-  return list.filter((r): r is T => isRecord(r) && guard(r))
+  return { rows: list.filter((r): r is T => isRecord(r) && guard(r)), sent: list.length }
 }
 
 /** The record `data` of a successful reply, or null. */

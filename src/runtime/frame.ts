@@ -1,4 +1,5 @@
 // Screen measures of the frame: rpx lengths and the status bar.
+import { useWindowSize } from '@vant/use'
 
 let statusBar = 0
 
@@ -24,16 +25,8 @@ export function rpx(value: string | number): string {
   return `calc(${m[1]} * var(--rpx))`
 }
 
-let windowWidth = 0
-
 /** px of an rpx length at the current window width (read once, then on resize: reading it can force a layout). */
 export function rpxToPx(value: number): number {
   if (!value) return 0
-  if (!windowWidth) {
-    windowWidth = window.innerWidth
-    window.addEventListener('resize', () => {
-      windowWidth = window.innerWidth
-    })
-  }
-  return (value * windowWidth) / 750
+  return (value * useWindowSize().width.value) / 750
 }

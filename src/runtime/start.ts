@@ -1,5 +1,6 @@
 // Starts the frame: the first page (from the address, else the entry page), the browser history, the app hooks.
-import { createApp, type Plugin } from 'vue'
+import { usePageVisibility } from '@vant/use'
+import { createApp, watch, type Plugin } from 'vue'
 import App from '@/App.vue'
 import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
@@ -45,15 +46,15 @@ export function startRuntime(opts: StartOptions = {}): void {
   callHook(() => opts.show?.(), 'show')
   preloadToast()
 
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') {
+  watch(usePageVisibility(), (visibility) => {
+    if (visibility === 'visible') {
       callHook(() => opts.show?.(), 'show')
       stack.setAppVisible(true)
     } else {
       stack.setAppVisible(false)
       callHook(() => opts.hide?.(), 'hide')
     }
-  })
+  }, { flush: 'sync' })
 }
 
 function callHook(run: () => void, name: string): void {

@@ -123,12 +123,13 @@ test.describe('a failing feed', () => {
         await context.route('**/api/index/getinfolist', async (route) => {
           const res = await route.fetch()
           const body = await res.json()
-          body.data.rows.splice(1, 0, null, 7, 'text')
+          // One row broken, so the page is still a full one.
+          body.data.rows.splice(1, 1, null)
           await route.fulfill({ response: res, json: body })
         })
       },
     })
-    await expect(rows(page)).toHaveCount(15)
+    await expect(rows(page)).toHaveCount(14)
     await expect(footer(page)).toHaveText('加载更多')
   })
 })

@@ -178,3 +178,50 @@ test.describe('rent tab', () => {
     await expect(shown(page).locator('[data-test=bar-2]')).toHaveClass(/lf__lit/)
   })
 })
+
+test.describe('a failing list', () => {
+  test('a network failure says why in the footer, and its tap lists the rows once the network is back', async ({ openApp }) => {
+    let down = false
+    const page = await openApp({
+      storage: { showxieyi: 1 },
+      prepare: async (context) => {
+        await context.route('**/api/index/getinfolist', (route) => (down ? route.abort('connectionrefused') : route.continue()))
+      },
+    })
+    await expect(page.locator('.home .u-list-item-my')).toHaveCount(15)
+    down = true
+    await page.locator('.home__grid').getByText('整租租房', { exact: true }).click()
+    const footer = shown(page).locator('[data-test=list-more]')
+    await expect(footer).toHaveText(/网络错误，请重试\s*点击重试/)
+    await expect(shown(page).locator('[data-test=list-rows] [data-mainid]')).toHaveCount(0)
+    down = false
+    await footer.click()
+    await expect(shown(page).locator('[data-test=list-rows] [data-mainid]')).toHaveCount(15)
+    await expect(footer).toHaveText('加载更多')
+  })
+
+  test('without a city the footer says so and offers nothing to tap', async ({ openApp }) => {
+    const page = await openApp({ storage: { showxieyi: 1 }, path: '/#/pages/list/chuzuhezu?cate_name=%E5%90%88%E7%A7%9F' })
+    const footer = shown(page).locator('[data-test=list-more]')
+    await expect(footer).toHaveText('没有指定城市')
+    await expect(footer).not.toHaveAttribute('role', 'button')
+  })
+
+  test('a row that is not a record is left out, and the list still pages', async ({ openApp }) => {
+    const page = await openApp({
+      storage: { showxieyi: 1 },
+      prepare: async (context) => {
+        await context.route('**/api/index/getinfolist', async (route) => {
+          if (!route.request().postData()?.includes('subtype=chuzuzhengzu')) return route.continue()
+          const res = await route.fetch()
+          const body = await res.json()
+          body.data.rows.splice(0, 1, null, 'x')
+          await route.fulfill({ response: res, json: body })
+        })
+      },
+    })
+    await page.locator('.home__grid').getByText('整租租房', { exact: true }).click()
+    await expect(shown(page).locator('[data-test=list-rows] [data-mainid]')).toHaveCount(14)
+    await expect(shown(page).locator('[data-test=list-more]')).toHaveText('加载更多')
+  })
+})

@@ -2,7 +2,7 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { app } from '@/common/context'
 import { get_ajax_data, NETWORK_ERROR } from '@/common/request'
-import { isListingRow, isOk, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
+import { isListingRow, isOk, pageOf, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
 import { applyRegionChain, open_art, set_bd_location, show_detail } from '@/common/page'
 import { check_update } from '@/common/update'
@@ -206,12 +206,12 @@ export function load_index_data(page: HomeState): void {
   const pagenumber = app().settings.pagenumber
   get_ajax_data('/index/getinfolist', (res) => {
     if (!isCurrent(page, ticket)) return
-    const rows = rowsOf<ListingRow>(res, isListingRow)
-    if (!rows) {
+    const got = pageOf<ListingRow>(res, isListingRow)
+    if (!got) {
       failPage(page, ticket, res === false ? NETWORK_ERROR : isOk(res) ? FEED_BROKEN : replyMessage(res, NETWORK_ERROR), true)
       return
     }
-    if (takePage(page, ticket, rows, (n) => n === pagenumber)) page.morestatus = 'nomore'
+    if (takePage(page, ticket, got, (n) => n === pagenumber)) page.morestatus = 'nomore'
   }, params, 300)
 }
 
