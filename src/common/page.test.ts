@@ -190,11 +190,15 @@ describe('invitation and calling', () => {
   it.each([
     ['a share link', 'http://heyu.test/index/index/download/?invitecode=AB12&detail_id=9', 'AB12'],
     ['an escaped value', 'http://x/?a=1&invitecode=%E9%82%80%E8%AF%B7', '邀请'],
-    ['reserved escapes kept', 'http://x/?invitecode=A%26B', 'A%26B'],
-    ['a link without query', 'http://heyu.test/index/index/download/', undefined],
-    ['a query without the key', 'http://x/?detail_id=9', undefined],
-    ['no link', '', undefined],
+    ['an escaped reserved character', 'http://x/?invitecode=A%26B', 'A&B'],
+    ['a broken escape', 'http://x/?invitecode=A%E9', 'A%E9'],
+    ['a value cut at a further "="', 'http://x/?invitecode=AB=CD', 'AB'],
+    ['a query ended by a second "?"', 'http://x/?invitecode=AB?x=1', 'AB'],
+    ['a link without query', 'http://heyu.test/index/index/download/', ''],
+    ['a query without the key', 'http://x/?detail_id=9', ''],
+    ['no link', '', 'OLD'],
   ])('save_invitecode with %s', (_n, link, code) => {
+    ctx.storage.set('invitecode', 'OLD')
     save_invitecode(link)
     expect(ctx.storage.get('invitecode')).toBe(code)
   })

@@ -148,23 +148,26 @@ export function set_single_btn(page: Record<string, unknown>, index: number, nam
 
 // ---- invitation and calling ----
 
-/** Keeps the `invitecode` of a link's query for the registration page. */
+/**
+ * Keeps the `invitecode` of a link's query for the registration page. Any link replaces the stored code, with an
+ * empty one when its query has no such key, so a code from an earlier link never outlives a later scan.
+ */
 export function save_invitecode(link: unknown): void {
   if (!link) return
-  const parts = String(link).split('?')
-  if (parts.length < 2) return
-  let code: string | undefined
-  for (const pair of parts[1].split('&')) {
-    const i = pair.indexOf('=')
-    if (i < 0 || pair.slice(0, i) !== 'invitecode') continue
-    const raw = pair.slice(i + 1)
+  // The query: after the first "?", up to a second "?" or the end.
+  const query = String(link).split('?')[1] ?? ''
+  let code = ''
+  for (const pair of query.split('&')) {
+    const [key, raw = ''] = pair.split('=')
+    if (key !== 'invitecode') continue
     try {
-      code = decodeURI(raw)
+      code = decodeURIComponent(raw)
     } catch {
+      // A broken escape: the text as it came.
       code = raw
     }
   }
-  if (code !== undefined) app().storage.set('invitecode', code)
+  app().storage.set('invitecode', code)
 }
 
 /** Copies the user's invitation code. */
