@@ -9,11 +9,35 @@ export interface Settings {
   BDAK: string
   /** Default reply cache lifetime, seconds. */
   cache_time: number
+  /** The site's domain without its host prefix: a scanned link to it or a sub-domain of it is the service's own. */
+  domain: string
+  /** Address of the QQ open platform's OAuth host, whose /oauth2.0/me gives the union id of a QQ sign-in. */
+  qq_oauth_host: string
 }
 
-export function makeSettings(siteurl: string, BDAK = ''): Settings {
+/** The domain of a site address: its host name, lower case, without a leading "www." or "m.". */
+export function siteDomain(siteurl: string): string {
+  let host = ''
+  try {
+    host = new URL(siteurl).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+  return host.replace(/^(www|m)\.(?=[^.]+\.[^.]+)/, '')
+}
+
+export function makeSettings(siteurl: string, BDAK = '', extra: { domain?: string; qqOAuthHost?: string } = {}): Settings {
   const site = siteurl.replace(/\/+$/, '')
-  return { siteurl: site, apiurl: `${site}/api`, pagenumber: 15, BDAK, cache_time: 604800 }
+  return {
+    siteurl: site,
+    apiurl: `${site}/api`,
+    pagenumber: 15,
+    BDAK,
+    cache_time: 604800,
+    domain: (extra.domain || siteDomain(site)).toLowerCase(),
+    // The stand-in server answers /oauth2.0/me itself in development; a deployment names the real host.
+    qq_oauth_host: (extra.qqOAuthHost || site).replace(/\/+$/, ''),
+  }
 }
 
 function defaultSite(): string {
@@ -22,4 +46,7 @@ function defaultSite(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 }
 
-export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '')
+export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '', {
+  domain: import.meta.env?.VITE_SITE_DOMAIN,
+  qqOAuthHost: import.meta.env?.VITE_QQ_OAUTH_HOST,
+})

@@ -3,6 +3,9 @@ import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, cre
 import { createBrowserDevice } from './device'
 import { createBrowserGeolocation } from './geolocation'
 import { createBrowserHttp } from './http'
+import { createBrowserImage } from './image'
+import { createBrowserOAuth } from './oauth'
+import { createBrowserScanner } from './scanner'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
@@ -16,6 +19,9 @@ export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): Pl
     clipboard: createBrowserClipboard(),
     dialler: createBrowserDialler(),
     geolocation: createBrowserGeolocation(),
+    oauth: createBrowserOAuth(),
+    scanner: createBrowserScanner(),
+    image: createBrowserImage(),
   }
 }
 
