@@ -33,7 +33,9 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
         isreaded: m.isreaded ? 'readed' : 'unread',
         add_time_text: fullTime(m.add_time),
       }))
-      return ok({ rows, total: store.messages.count(me.user.user_id, unread) })
+      // The time of the user's newest message, whatever the filter: the messages tab shows it beside the count.
+      const newest = store.messages.page(me.user.user_id, false, 1, 0)[0]
+      return ok({ rows, total: store.messages.count(me.user.user_id, unread), last_time_text: newest ? fullTime(newest.add_time) : '' })
     }),
   })
 
