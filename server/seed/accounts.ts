@@ -125,6 +125,9 @@ export function seedAccounts(store: Store, seed: AccountSeed): void {
   }
   for (let i = 0; i < 3; i++) store.messages.insert(lina, messageTitles[i]!, i > 0, now - 86400 * (i + 1))
 
+  // Oldest first, as records come in: 王五's question of three days ago, then 李娜's about a whole rental.
+  store.talks.insert(wangwu, demo, 0, '最近有新的商铺要出租吗？', null, now - 3 * 86400)
+  store.talks.insert(demo, wangwu, 0, '有一间临街的，回头发给你', null, now - 3 * 86400 + 600)
   // 李娜 asks about one of the demo user's whole rentals: the card first, then the talk.
   const listing = store.db
     .prepare("SELECT mainid FROM listings WHERE user_id = ? AND subtype = 'chuzuzhengzu' ORDER BY mainid LIMIT 1")
@@ -138,8 +141,6 @@ export function seedAccounts(store: Store, seed: AccountSeed): void {
   let t = now - 2 * 3600
   if (about) store.talks.insert(lina, demo, about, '', about, t++)
   for (const [from, to, text] of talk) store.talks.insert(from, to, about, text, null, (t += 300))
-  store.talks.insert(wangwu, demo, 0, '最近有新的商铺要出租吗？', null, now - 3 * 86400)
-  store.talks.insert(demo, wangwu, 0, '有一间临街的，回头发给你', null, now - 3 * 86400 + 600)
 
   if (!seed.development) return
   store.fakeOauth.insert({

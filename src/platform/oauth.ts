@@ -7,7 +7,7 @@
 // Settings (localStorage `dev_oauth`): {"weixin":{"installed":true,"keep":true},"qq":{…}}; `installed` false hides
 // the service, `keep` false forgets authorisations (no cached sign-in). The page /pages/dev/platform edits them.
 import { settings } from '@/config/settings'
-import { askSimulation, readDevSetting, writeDevSetting } from './simulation'
+import { askSimulation, openDevPanel, readDevSetting, writeDevSetting } from './simulation'
 
 export type OAuthProvider = 'weixin' | 'qq'
 export const OAUTH_PROVIDERS: readonly OAuthProvider[] = ['weixin', 'qq']
@@ -98,6 +98,8 @@ function isAuthorisation(v: unknown): v is Authorisation {
 }
 
 export function createBrowserOAuth(): OAuthService {
+  // `?devpanel` in the address opens the stand-ins' settings once the app runs.
+  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('devpanel')) setTimeout(() => void openDevPanel(), 500)
   const last = new Map<OAuthProvider, Authorisation>()
   const installed = () => OAUTH_PROVIDERS.filter((p) => readOAuthSettings()[p].installed)
 
@@ -135,10 +137,15 @@ export function createBrowserOAuth(): OAuthService {
         })),
         { name: `新的${name}用户`, subname: '首次授权，尚未绑定账号' },
         { name: '模拟授权失败' },
+        { name: '模拟平台设置…' },
       ]
       const picked = await askSimulation(`模拟${name}授权`, `开发用：浏览器中没有${name}，选择一个${name}身份`, choices)
       if (picked === null) throw new Error('cancelled')
-      if (picked === choices.length - 1) throw new Error('refused')
+      if (picked === choices.length - 1) {
+        void openDevPanel()
+        throw new Error('cancelled')
+      }
+      if (picked === choices.length - 2) throw new Error('refused')
       const openid = picked < identities.length ? identities[picked]!.openid : ''
       const data = await devCall('/dev/oauth/authorize', {
         method: 'POST',

@@ -68,3 +68,17 @@ export function writeDevSetting(key: string, value: unknown): void {
     /* storage disabled: the setting lasts this run only */
   }
 }
+
+/** Opens the stand-ins' settings over the app. */
+export async function openDevPanel(): Promise<void> {
+  const { default: Panel } = await import('./dev-panel.vue')
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const panel = createApp(Panel, {
+    onClose: () => {
+      panel.unmount()
+      el.remove()
+    },
+  })
+  panel.mount(el)
+}
