@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_DOMAIN?: string
   /** The QQ open platform's OAuth host (default: the site, whose stand-in answers in development). */
   readonly VITE_QQ_OAUTH_HOST?: string
+  /** Host of the map service's static pictures, e.g. https://api.map.baidu.com; empty means the site itself. */
+  readonly VITE_MAP_STATIC_HOST?: string
 }
 
 declare module '*.vue' {

@@ -1,6 +1,6 @@
 // One command for a fresh clone: install what is missing, build the app, start the stand-in server.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { setup } from './setup.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const run = (cmd, args) => {
@@ -8,11 +8,10 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-const lock = `${root}package-lock.json`
-const stamp = `${root}node_modules/.package-lock.json`
-if (!existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs) {
-  console.log('Installing dependencies…')
-  run('npm', ['ci', '--no-audit', '--no-fund'])
+const { shortfall } = await setup()
+if (shortfall) {
+  console.error(shortfall)
+  process.exit(1)
 }
 console.log('Building the app…')
 run('npx', ['vite', 'build', '--logLevel', 'warn'])

@@ -424,10 +424,9 @@ describe('development routes', () => {
     }
   })
 
-  it('draw the invitation QR picture and the share page', async () => {
+  it('draw the invitation QR picture', async () => {
     const qr = await app.inject({ method: 'GET', url: '/index/index/invitecode/?invitecode=HY8888' })
     expect(qr.headers['content-type']).toBe('image/png')
-    const page = await app.inject({ method: 'GET', url: '/index/index/download/?invitecode=<b>&detail_id=1' })
-    expect(page.body).toContain('邀请码 &lt;b&gt;')
+    expect(qr.rawPayload.subarray(1, 4).toString()).toBe('PNG')
   })
 })

@@ -4,6 +4,7 @@ import '@/styles/base.css'
 import { settings } from '@/config/settings'
 import { setContext } from '@/common/context'
 import { appHide, appLaunch, appShow } from '@/common/startup'
+import { consentGate } from '@/common/consent'
 import { holdZufangKeywords } from '@/common/listpage/zufang-keywords'
 import { createBrowserPlatform } from '@/platform'
 import { events, nav, startRuntime, ui } from '@/runtime'
@@ -11,7 +12,7 @@ import { useUserStore } from '@/store'
 
 const pinia = createPinia()
 const store = useUserStore(pinia)
-const platform = createBrowserPlatform()
+const platform = createBrowserPlatform({ notify: (title) => ui.showToast({ title, icon: 'none' }) })
 
 setContext({ settings, ...platform, ui, nav, events, store, now: () => Date.now() })
 // The search page may send the rent tab a keyword before the tab exists.
@@ -23,4 +24,6 @@ startRuntime({
   launch: appLaunch,
   show: appShow,
   hide: appHide,
+  // Before consent nothing opens but the consent page and its articles, whatever asks.
+  gate: consentGate,
 })

@@ -143,6 +143,50 @@ const migrations: string[] = [
   CREATE INDEX jobcates_parent ON jobcates (parent_id, sort);
   `,
   `
+  -- Display fields of a listing's detail page that no search filters on: one JSON record per listing, beside
+  -- its video and its view count.
+  CREATE TABLE listing_details (
+    mainid INTEGER PRIMARY KEY REFERENCES listings (mainid) ON DELETE CASCADE,
+    fields TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(fields)),
+    shipin_path TEXT NOT NULL DEFAULT '',
+    views INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Pictures of a listing by kind, in display order; the main picture stays in listings.zhutu.
+  CREATE TABLE listing_pictures (
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('mainpics', 'shineitu', 'huxingtu', 'shiwaitu', 'zuopin')),
+    path TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX listing_pictures_listing ON listing_pictures (mainid, kind, sort);
+
+  CREATE TABLE favourites (
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    create_time INTEGER NOT NULL,
+    PRIMARY KEY (user_id, mainid)
+  );
+
+  -- Applications for vacancies, with the applicant's résumé when there was one.
+  CREATE TABLE applications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    mainid INTEGER NOT NULL REFERENCES listings (mainid) ON DELETE CASCADE,
+    jianli_id INTEGER REFERENCES listings (mainid) ON DELETE SET NULL,
+    create_time INTEGER NOT NULL,
+    UNIQUE (user_id, mainid)
+  );
+
+  -- Certifications a publisher shows under the name on every listing.
+  CREATE TABLE user_badges (
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (user_id, name)
+  );
+  `,
+  `
   -- Accounts: the inviter, the region and label choices of the profile (their texts stay in the *_text columns).
   ALTER TABLE users ADD COLUMN inviter_id INTEGER REFERENCES users (user_id) ON DELETE SET NULL;
   ALTER TABLE users ADD COLUMN province INTEGER NOT NULL DEFAULT 0;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { DB } from './index.ts'
+import { detailSql } from './details.ts'
 import { jobcateSql } from './jobcates.ts'
 import { labelSql } from './labels.ts'
 import { listingSql } from './listings.ts'
@@ -37,6 +38,7 @@ export function createStore(db: DB): StoreShape {
     uploads: uploadSql(db),
     scanLogins: scanLoginSql(db),
     fakeOauth: fakeOauthSql(db),
+    details: detailSql(db),
   }
 }
 
@@ -60,4 +62,5 @@ interface StoreShape {
   uploads: ReturnType<typeof uploadSql>
   scanLogins: ReturnType<typeof scanLoginSql>
   fakeOauth: ReturnType<typeof fakeOauthSql>
+  details: ReturnType<typeof detailSql>
 }

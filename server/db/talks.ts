@@ -17,44 +17,6 @@ export interface TalkSummaryRow extends TalkRow {
   other_avatar: string
 }
 
-interface ListingBrief {
-  mainid: number
-  subtype: string
-  title: string
-  zhutu: string
-  rental: number | null
-  price: number | null
-  jianzhumianji: number | null
-  huxing_shi: number | null
-  huxing_ting: number | null
-  minsalary: number | null
-  maxsalary: number | null
-  area_name: string | null
-}
-
-export interface ListingCard {
-  mainid: number
-  subtype: string
-  title: string
-  subtitle: string
-  thirdtitle: string
-  zhutu: string
-}
-
-const amount = (n: number) => String(Math.round(n * 100) / 100)
-
-/** The card of a listing in a chat: its title, a line of facts and its price line. */
-function listingCard(l: ListingBrief): ListingCard {
-  const facts = [l.area_name ?? '']
-  if (l.huxing_shi) facts.push(`${l.huxing_shi}室${l.huxing_ting ?? 0}厅`)
-  if (l.jianzhumianji) facts.push(`${amount(l.jianzhumianji)}m²`)
-  let price = ''
-  if (l.rental !== null) price = l.subtype === 'chuzuduanzu' ? `${amount(l.rental)}元/天` : `${amount(l.rental)}元/月`
-  else if (l.price !== null) price = `${amount(l.price)}万元`
-  else if (l.minsalary !== null) price = `${l.minsalary}-${l.maxsalary ?? l.minsalary}元/月`
-  return { mainid: l.mainid, subtype: l.subtype, title: l.title, subtitle: facts.filter(Boolean).join(' | '), thirdtitle: price, zhutu: l.zhutu }
-}
-
 /** A conversation's pair in its stored order. */
 const pair = (me: number, other: number): [number, number] => (me < other ? [me, other] : [other, me])
 
@@ -79,11 +41,6 @@ export function talkSql(db: DB) {
      JOIN users u ON u.user_id = CASE WHEN t.user_a = @me THEN t.user_b ELSE t.user_a END
      ORDER BY t.id DESC LIMIT @limit OFFSET @offset`,
   )
-  const listing = db.prepare(
-    `SELECT l.mainid, l.subtype, l.title, l.zhutu, l.rental, l.price, l.jianzhumianji, l.huxing_shi, l.huxing_ting,
-       l.minsalary, l.maxsalary, a.region_name AS area_name
-     FROM listings l LEFT JOIN regions a ON a.region_id = l.area WHERE l.mainid = ?`,
-  )
   return {
     insert(from: number, to: number, mainid: number, content: string, cardMainid: number | null, now: number): number {
       const [a, b] = pair(from, to)
@@ -92,11 +49,6 @@ export function talkSql(db: DB) {
     /** A page of a conversation counted from its newest record, oldest first. */
     latest(me: number, other: number, mainid: number, limit: number, offset = 0): TalkRow[] {
       return latest.all(...pair(me, other), mainid, limit, offset) as TalkRow[]
-    },
-    /** The listing card of a conversation; undefined when the listing is gone. */
-    listing(mainid: number): ListingCard | undefined {
-      const row = listing.get(mainid) as ListingBrief | undefined
-      return row && listingCard(row)
     },
     after(me: number, other: number, mainid: number, lastId: number, limit: number): TalkRow[] {
       return after.all(...pair(me, other), mainid, lastId, limit) as TalkRow[]

@@ -1,5 +1,5 @@
 // Development and test only: the stand-ins of services the server cannot reach (SMS, WeChat and QQ, review of
-// certifications, a second client's scan sign-in) and the site pages around the app (invitation QR, share page).
+// certifications, a second client's scan sign-in) and the invitation QR picture of the site.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
@@ -14,9 +14,6 @@ const PROVIDER_TOKEN_LIFETIME = 30 * 86400
 const SCAN_CODE_LIFETIME = 5 * 60
 
 const providerOf = (v: string): Provider | undefined => (v === 'wechat' || v === 'qq' ? v : undefined)
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 export async function devRoutes(app: FastifyInstance, deps: AccountDeps & { siteUrl?: string }) {
   const { store, sms } = deps
@@ -113,22 +110,5 @@ export async function devRoutes(app: FastifyInstance, deps: AccountDeps & { site
     const link = `${site(request)}/index/index/download/?invitecode=${encodeURIComponent(code)}`
     const png = await QRCode.toBuffer(link, { type: 'png', width: 360, margin: 2 })
     return reply.type('image/png').header('cache-control', 'no-cache').send(png)
-  })
-
-  app.get('/index/index/download/', async (request, reply) => {
-    const params = paramsOf(request)
-    const detail = textParam(params, 'detail_id', 12)
-    const listing = /^\d+$/.test(detail) ? store.talks.listing(Number(detail)) : undefined
-    const code = textParam(params, 'invitecode', 20)
-    const open = listing ? `/#/pages/detail/${encodeURIComponent(listing.subtype)}_detail?mainid=${listing.mainid}` : '/'
-    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>禾屿</title>
-<style>body{font-family:sans-serif;margin:0;padding:32px 20px;text-align:center;color:#333}
-a{display:inline-block;margin-top:24px;padding:12px 32px;border-radius:24px;background:#fe552c;color:#fff;text-decoration:none}</style>
-</head><body><h1>禾屿</h1>
-${listing ? `<p>${escapeHtml(listing.title)}</p><p>${escapeHtml(listing.thirdtitle)}</p>` : '<p>本地房产、招聘与装修信息</p>'}
-${code ? `<p>邀请码 ${escapeHtml(code)}</p>` : ''}
-<a href="${escapeHtml(open)}">打开禾屿</a></body></html>`
-    return reply.type('text/html; charset=utf-8').send(html)
   })
 }

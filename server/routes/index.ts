@@ -4,6 +4,7 @@ import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { compileSearch, FilterError } from '../families/compile.ts'
 import { familyOf } from '../families/index.ts'
+import { isNearbyRequest, nearbyReply } from '../nearby.ts'
 import { rowBuilder } from '../rows.ts'
 import { paramsOf, textParam } from './params.ts'
 
@@ -44,6 +45,7 @@ export async function indexRoutes(app: FastifyInstance, { store, checkUpdate }: 
     url: '/getinfolist',
     handler: async (request) => {
       const params = paramsOf(request)
+      if (isNearbyRequest(params)) return nearbyReply(store, params)
       const subtype = textParam(params, 'subtype', 40) || '1'
       const family = familyOf(subtype)
       if (!family) return fail('未知的信息类别')

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { type AccountDeps, withUser } from '../account/index.ts'
 import { fullTime, messageTime } from '../account/times.ts'
 import type { TalkRow } from '../db/talks.ts'
+import { summaryRow } from '../detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { intParam, paramsOf, textParam, type Params } from './params.ts'
 
@@ -19,6 +20,12 @@ export function idList(params: Params, key: string, max = 200): number[] | null 
 }
 
 export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps) {
+  /** The card of a listing in a chat: the short form its history and favourites show too. */
+  const card = (mainid: number) => {
+    const listing = store.details.listing(mainid)
+    return listing && summaryRow(store, listing)
+  }
+
   app.route({
     method: ['GET', 'POST'],
     url: '/mymsglist',
@@ -81,7 +88,7 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
     if (!other || !store.users.byId(other)) return '聊天对象不存在'
     if (other === meId) return '你不需要跟自己聊天'
     const mainid = intParam(params, 'mainid', 0, 0)
-    if (mainid && !store.talks.listing(mainid)) return '信息不存在或已下架'
+    if (mainid && !store.details.listing(mainid)) return '信息不存在或已下架'
     return { other, mainid }
   }
 
@@ -106,14 +113,14 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
           msgcontent: t.msgcontent,
           add_time_text: messageTime(t.add_time, now),
         }
-        const card = t.card_mainid ? store.talks.listing(t.card_mainid) : undefined
-        if (card) {
+        const info = t.card_mainid ? card(t.card_mainid) : undefined
+        if (info) {
           Object.assign(out, {
-            mianinfo_id: card.mainid,
-            mianinfo_title: card.title,
-            mianinfo_subtitle: card.subtitle,
-            mianinfo_thirdtitle: card.thirdtitle,
-            mianinfo_zhutu: card.zhutu,
+            mianinfo_id: info.mainid,
+            mianinfo_title: info.title,
+            mianinfo_subtitle: info.subtitle,
+            mianinfo_thirdtitle: info.thirdtitle,
+            mianinfo_zhutu: info.zhutu,
           })
         }
         return out

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { hashPassword, newDemoPassword, verifyPassword } from '../auth.ts'
 import type { Store } from '../db/store.ts'
 import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from './catalog.ts'
+import { seedDetails } from './details.ts'
 import { buildListing, listingPlan, random } from './listings.ts'
 import { writeSeedPictures } from './pictures.ts'
 import { districtId, regionTree, streetId } from './regions.ts'
@@ -129,6 +130,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
         create_time: now,
       })
       seedListings(store, now, userId)
+      seedDetails(store, opts.uploadsDir, now)
       seedAccounts(store, {
         now,
         demoUserId: userId,

@@ -190,17 +190,23 @@ describe('invitation and calling', () => {
   it.each([
     ['a share link', 'http://heyu.test/index/index/download/?invitecode=AB12&detail_id=9', 'AB12'],
     ['an escaped value', 'http://x/?a=1&invitecode=%E9%82%80%E8%AF%B7', '邀请'],
-    ['an escaped reserved character', 'http://x/?invitecode=A%26B', 'A&B'],
-    ['a broken escape', 'http://x/?invitecode=A%E9', 'A%E9'],
-    ['a value cut at a further "="', 'http://x/?invitecode=AB=CD', 'AB'],
-    ['a query ended by a second "?"', 'http://x/?invitecode=AB?x=1', 'AB'],
+    ['an escaped reserved character', 'http://x/?invitecode=A%26B%3D', 'A&B='],
+    ['a value holding "="', 'http://x/?invitecode=AB==&detail_id=9', 'AB=='],
+    ['a malformed escape', 'http://x/?invitecode=AB%E9', 'AB%E9'],
+    ['a query ending at a second "?"', 'http://x/?invitecode=AB12?detail_id=9', 'AB12'],
     ['a link without query', 'http://heyu.test/index/index/download/', ''],
     ['a query without the key', 'http://x/?detail_id=9', ''],
-    ['no link', '', 'OLD'],
-  ])('save_invitecode with %s', (_n, link, code) => {
-    ctx.storage.set('invitecode', 'OLD')
+  ])('save_invitecode with %s replaces the stored code', (_n, link, code) => {
+    ctx.storage.set('invitecode', 'OLD1')
     save_invitecode(link)
     expect(ctx.storage.get('invitecode')).toBe(code)
+  })
+
+  it('save_invitecode without a link leaves the stored code alone', () => {
+    ctx.storage.set('invitecode', 'OLD1')
+    save_invitecode('')
+    save_invitecode(undefined)
+    expect(ctx.storage.get('invitecode')).toBe('OLD1')
   })
 
   it('copy_erweima copies the code, then says so', async () => {

@@ -148,26 +148,28 @@ export function set_single_btn(page: Record<string, unknown>, index: number, nam
 
 // ---- invitation and calling ----
 
-/**
- * Keeps the `invitecode` of a link's query for the registration page. Any link replaces the stored code, with an
- * empty one when its query has no such key, so a code from an earlier link never outlives a later scan.
- */
+/** Keeps the `invitecode` of a link's query for the registration page. */
 export function save_invitecode(link: unknown): void {
   if (!link) return
-  // The query: after the first "?", up to a second "?" or the end.
   const query = String(link).split('?')[1] ?? ''
+  // The link replaces whatever code an earlier link left: without the key, the registration gets none.
   let code = ''
   for (const pair of query.split('&')) {
-    const [key, raw = ''] = pair.split('=')
-    if (key !== 'invitecode') continue
-    try {
-      code = decodeURIComponent(raw)
-    } catch {
-      // A broken escape: the text as it came.
-      code = raw
-    }
+    const i = pair.indexOf('=')
+    // Split at the first "=" only: a value may hold further ones.
+    if (i < 0 || pair.slice(0, i) !== 'invitecode') continue
+    code = decodeValue(pair.slice(i + 1))
   }
   app().storage.set('invitecode', code)
+}
+
+/** A query value as its sender wrote it; a malformed escape is kept as it came. */
+function decodeValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
 }
 
 /** Copies the user's invitation code. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from './testing'
 import {
-  after_user_login, appLaunch, appShow, bindPublishButton, clear_system_cache, quit_app, reload_userInfo, success_login,
+  after_user_login, appLaunch, appShow, cancelxieyi, clear_system_cache, confirmxieyi, quit_app, reload_userInfo,
+  success_login,
 } from './startup'
+import { consentGate, hasConsent } from './consent'
 import { replyCacheKey } from './request'
 
 let ctx: TestContext
@@ -24,10 +26,12 @@ describe('launch and show', () => {
     expect(ctx.nav.tapMid()).toBe(false)
   })
 
-  it('binding the button when the consent page relaunches the app makes "发布" work at once', () => {
+  it('"同意" stores the consent, relaunches the home page and gives "发布" its action at once', () => {
     appLaunch()
-    bindPublishButton()
-    ctx.nav.tapMid()
+    confirmxieyi()
+    expect(ctx.storage.get('showxieyi')).toBe(1)
+    expect(ctx.nav.urls('reLaunch')).toEqual(['/pages/index/index'])
+    expect(ctx.nav.tapMid()).toBe(true)
     expect(ctx.nav.urls('navigateTo')).toEqual(['/pages/fabu/prev'])
   })
 
@@ -176,5 +180,63 @@ describe('quit_app', () => {
     quit_app()
     expect(ctx.quit.calls).toBe(quits)
     expect(ctx.nav.urls('reLaunch')).toEqual(relaunched)
+  })
+})
+
+describe('consent gate', () => {
+  /** Fills storage to its quota with reply entries, as a long session of browsing does. */
+  function fillWithReplies(count: number): void {
+    const time = Math.floor(Date.now() / 1000)
+    for (let i = 0; i < count; i++) {
+      ctx.storage.set(replyCacheKey('/index/getinfolist', { page: i }), { saved: time + i, life: 604800, body: { code: 1, time } })
+    }
+    ctx.storage.quota = ctx.storage.bytes
+  }
+
+  it('"同意" with storage full of replies makes room for the consent', () => {
+    fillWithReplies(40)
+    confirmxieyi()
+    expect(ctx.storage.get('showxieyi')).toBe(1)
+    expect(ctx.storage.keys().filter((k) => k.startsWith('ajax:')).length).toBeLessThan(40)
+    expect(ctx.nav.urls('reLaunch')).toEqual(['/pages/index/index'])
+  })
+
+  it('"同意" where nothing can be stored still holds for the run', () => {
+    ctx.storage.set('lish_list', [{ mainid: 1 }])
+    ctx.storage.quota = ctx.storage.bytes
+    confirmxieyi()
+    expect(ctx.storage.get('showxieyi')).toBeUndefined()
+    expect(hasConsent()).toBe(true)
+    expect(consentGate('/pages/index/index')).toBeNull()
+    clear_system_cache()
+    expect(ctx.storage.get('showxieyi')).toBe(1)
+    // A new run (a new context) asks again.
+    createTestContext({ storage: ctx.storage })
+    ctx.storage.remove('showxieyi')
+    expect(hasConsent()).toBe(false)
+  })
+
+  it.each([
+    ['the home page', 'android' as const, undefined, '/pages/index/index', '/pages/index/xieyi'],
+    ['the rent tab', 'android' as const, undefined, '/pages/zufang/index', '/pages/index/xieyi'],
+    ['a list', 'android' as const, undefined, '/pages/list/chuzuzhengzu', '/pages/index/xieyi'],
+    ['the consent page itself', 'android' as const, undefined, '/pages/index/xieyi', null],
+    ['an article from the consent page', 'android' as const, undefined, '/pages/article/index', null],
+    ['the rent tab after consent', 'android' as const, 1, '/pages/zufang/index', null],
+    ['the rent tab on iOS', 'ios' as const, undefined, '/pages/zufang/index', null],
+  ])('before consent, %s', (_n, os, consent, path, instead) => {
+    ctx.device.osName = os
+    if (consent) ctx.storage.set('showxieyi', consent)
+    expect(consentGate(path)).toBe(instead)
+  })
+
+  it('"暂不使用" where quitting fails stores nothing, sends nothing and relaunches a page the gate turns away', () => {
+    ctx.quit.fails = true
+    cancelxieyi()
+    expect(ctx.quit.calls).toBe(1)
+    expect(ctx.storage.dump()).toEqual({})
+    expect(ctx.http.log).toEqual([])
+    const [relaunched] = ctx.nav.urls('reLaunch')
+    expect(consentGate(relaunched)).toBe('/pages/index/xieyi')
   })
 })

@@ -1,11 +1,12 @@
-// App hooks and the sign-in, reload, cache-clearing and quit methods of every page.
+// App hooks, the sign-in, reload, cache-clearing and quit methods of every page, and the consent page's answer.
 import { findRoute, type RouteUrl } from '@/config/routes'
 import { app, type UserRecord } from './context'
+import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } from './consent'
 import { readRegionChain, REGION_KEY } from './region'
 import { get_ajax_data_withtoken, type ReplyEnvelope } from './request'
 import { isRecord } from './wire'
 
-export const CONSENT_ROUTE = '/pages/index/xieyi'
+export { CONSENT_ROUTE } from './consent'
 export const PUBLISH_MENU_ROUTE = '/pages/fabu/prev'
 const RELOAD_MARK = 'lastajax_time'
 
@@ -20,9 +21,8 @@ export function bindPublishButton(): void {
 
 /** Launch hook: the consent gate on Android, else the publish button. */
 export function appLaunch(): void {
-  const ctx = app()
-  if (ctx.device.os() === 'android' && !ctx.storage.get('showxieyi')) {
-    ctx.nav.redirectTo(CONSENT_ROUTE)
+  if (needsConsent()) {
+    app().nav.redirectTo(CONSENT_ROUTE)
     return
   }
   bindPublishButton()
@@ -97,9 +97,9 @@ export function clear_system_cache(): void {
   const ctx = app()
   const location = ctx.storage.get(REGION_KEY)
   const hadRegion = readRegionChain() !== null
-  const consent = ctx.storage.get('showxieyi')
+  const consent = hasConsent()
   ctx.storage.clear()
-  if (consent) ctx.storage.set('showxieyi', 1)
+  if (consent) ctx.storage.set(CONSENT_KEY, 1)
   if (hadRegion) ctx.storage.set(REGION_KEY, location)
   if (ctx.store.hasLogin) ctx.store.login(ctx.store.userInfo)
 }
@@ -114,4 +114,17 @@ export function quit_app(): void {
   } catch {
     ctx.nav.reLaunch('/pages/index/index')
   }
+}
+
+/** "同意" on the consent page: the consent is kept, "发布" gets its action for this run, the app starts again. */
+export function confirmxieyi(): void {
+  giveConsent()
+  // The launch hook ran before consent and left the raised button without action.
+  bindPublishButton()
+  app().nav.reLaunch('/pages/index/index')
+}
+
+/** "暂不使用": the app quits; where it cannot, the runtime's consent gate brings the consent page back. */
+export function cancelxieyi(): void {
+  quit_app()
 }

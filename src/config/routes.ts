@@ -110,7 +110,7 @@ const ROUTE_TABLE = [
   { path: '/pages/list/index', custom: true },
 
   // Listing details.
-  ...CATEGORY_KEYS.map((k) => ({ path: `/pages/detail/${k}_detail` as const, custom: true }) satisfies RouteRecord),
+  ...CATEGORY_KEYS.map((k) => ({ path: `/pages/detail/${k}_detail` as const, custom: true, page: 'detail/listing-detail' }) satisfies RouteRecord),
   { path: '/pages/user/user_fabu_index', custom: true },
 
   // Account, identity and messages.

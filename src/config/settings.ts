@@ -7,6 +7,8 @@ export interface Settings {
   pagenumber: number
   /** Access key of the map service's static pictures. */
   BDAK: string
+  /** Host of the map service's static pictures; by default the site, whose stand-in server draws them. */
+  mapurl: string
   /** Default reply cache lifetime, seconds. */
   cache_time: number
   /** The site's domain without its host prefix: a scanned link to it or a sub-domain of it is the service's own. */
@@ -26,16 +28,25 @@ export function siteDomain(siteurl: string): string {
   return host.replace(/^(www|m)\.(?=[^.]+\.[^.]+)/, '')
 }
 
-export function makeSettings(siteurl: string, BDAK = '', extra: { domain?: string; qqOAuthHost?: string } = {}): Settings {
+export interface SettingsExtra {
+  /** Host of the map service's static pictures; empty means the site. */
+  mapurl?: string
+  /** Domain of the service's own links; empty means the site's. */
+  domain?: string
+  /** The QQ open platform's OAuth host; empty means the site (whose stand-in answers in development). */
+  qqOAuthHost?: string
+}
+
+export function makeSettings(siteurl: string, BDAK = '', extra: SettingsExtra = {}): Settings {
   const site = siteurl.replace(/\/+$/, '')
   return {
     siteurl: site,
     apiurl: `${site}/api`,
     pagenumber: 15,
     BDAK,
+    mapurl: (extra.mapurl || site).replace(/\/+$/, ''),
     cache_time: 604800,
     domain: (extra.domain || siteDomain(site)).toLowerCase(),
-    // The stand-in server answers /oauth2.0/me itself in development; a deployment names the real host.
     qq_oauth_host: (extra.qqOAuthHost || site).replace(/\/+$/, ''),
   }
 }
@@ -47,6 +58,7 @@ function defaultSite(): string {
 }
 
 export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '', {
+  mapurl: import.meta.env?.VITE_MAP_STATIC_HOST,
   domain: import.meta.env?.VITE_SITE_DOMAIN,
   qqOAuthHost: import.meta.env?.VITE_QQ_OAUTH_HOST,
 })

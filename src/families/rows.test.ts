@@ -32,6 +32,15 @@ describe('row texts', () => {
     for (const screen of screens) expect(rowTexts(row(subtype, fields), screen)).toEqual(texts)
   })
 
+  it('shows a publisher\'s listing by its summary lines, whatever its category', () => {
+    const summary = { title: 'T', subtitle: '2室 婺城区', thirdtitle: '1800元/月', zhutu: 'a.jpg', update_time_day: '05-01', jianzhumianji: 88 }
+    for (const subtype of ['chuzuzhengzu', 'zhaorencaiquanzhi']) {
+      expect(rowTexts(row(subtype, summary), 'publisher')).toEqual({
+        zhutu: `${TEST_SITE}/a.jpg`, title: 'T', subtitle: '2室 婺城区', thirdtitle: '', tagList: [], updateTime: '05-01', price: '1800元/月 ',
+      })
+    }
+  })
+
   it('shows 面议 on the feed for a vacancy without a top salary', () => {
     expect(rowTexts(row('zhaorencaiquanzhi', { minsalary: 3000, maxsalary: 0 }), 'feed').price).toBe('面议')
     expect(rowTexts(row('zhaorencaiquanzhi', {}), 'feed').price).toBe('面议')

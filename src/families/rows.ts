@@ -6,8 +6,11 @@ import { isCategoryKey, type CategoryKey } from './keys'
 
 export type { ListingRow }
 
-/** The home feed's tabs or a category list. */
-export type RowScreen = 'feed' | 'list'
+/**
+ * The home feed's tabs, a category list, the nearby block of a detail page, or the publisher's page (whose rows are
+ * listing summaries, the same for every category).
+ */
+export type RowScreen = 'feed' | 'list' | 'nearby' | 'publisher'
 
 export type RowTag = string | { name?: string; type?: string }
 
@@ -143,7 +146,68 @@ const builders: Record<CategoryKey, RowBuilder> = {
   zhaozhuangxiu: plain,
 }
 
+// ---- the nearby block of a detail page ----
+
+/** The detail frame's row, built from housing fields; a field the row lacks shows nothing, nor does its unit. */
+const nearbyBase = (price: (r: ListingRow) => string): RowBuilder => (r) => ({
+  ...base(r, true),
+  subtitle: text(r.huxing_shi) + withUnit(r.jianzhumianji, 'm² ') + text(r.xiaoqumingcheng) + text(r.location_text),
+  tagList: tagsOf(r.tag_list),
+  updateTime: text(r.update_time_text),
+  price: price(r),
+})
+
+const nearbyRent = nearbyBase((r) => withUnit(r.rental, ' 元'))
+const nearbySale = nearbyBase((r) => withUnit(r.price, ' 万元'))
+
+/** Vacancies near a vacancy: no picture; equal pay bounds (also 0 and 0) read 薪资面议. */
+const nearbyVacancy = (price: (r: ListingRow) => string): RowBuilder => (r) => ({
+  ...base(r, false),
+  subtitle: `${text(r.companyname)} ${text(r.location_text)}`,
+  tagList: tagsOf(r.fulidaiyu_list),
+  thirdtitle: text(r.address),
+  updateTime: text(r.update_time_day),
+  price: price(r),
+})
+
+const nearby: Record<CategoryKey, RowBuilder> = {
+  chuzuzhengzu: nearbyRent,
+  chuzuhezu: nearbyRent,
+  chuzuduanzu: nearbyBase((r) => withUnit(r.rental, ' 元/天')),
+  chushouershoufang: (r) => ({
+    ...sale(r, 'list'),
+    updateTime: text(r.update_time_text),
+    price: withUnit(r.price, ' 万'),
+  }),
+  chuzuxiezilou: nearbyRent,
+  chuzushangpu: nearbyRent,
+  chuzuchangfang: nearbyRent,
+  chushouxiezilou: nearbySale,
+  chushoushangpu: nearbySale,
+  chushouchangfang: nearbySale,
+  zhaorencaiquanzhi: nearbyVacancy((r) =>
+    text(r.minsalary) === text(r.maxsalary) ? '薪资面议' : `${text(r.minsalary)}-${text(r.maxsalary)} 元`),
+  zhaorencaijianzhi: nearbyVacancy((r) => withUnit(r.salary, ' 元/天')),
+  // A résumé has no nearby block.
+  zhaogongzuo: (r, s) => builders.zhaogongzuo(r, s),
+  zhuangxiufuwu: nearbyRent,
+  zhaozhuangxiu: nearbyRent,
+}
+
 /** The texts of a row, by the row's own category; a row of no known category shows its title and place. */
+/** A listing summary: its main picture, summary lines, tags and day, and the third line where the price stands. */
+function summary(r: ListingRow): RowTexts {
+  return {
+    ...base(r, true),
+    subtitle: text(r.subtitle),
+    tagList: tagsOf(r.tag_list),
+    updateTime: text(r.update_time_day),
+    price: `${text(r.thirdtitle)} `,
+  }
+}
+
 export function rowTexts(r: ListingRow, screen: RowScreen): RowTexts {
-  return (isCategoryKey(r.subtype) ? builders[r.subtype] : plain)(r, screen)
+  if (screen === 'publisher') return summary(r)
+  if (!isCategoryKey(r.subtype)) return plain(r, screen)
+  return (screen === 'nearby' ? nearby : builders)[r.subtype](r, screen)
 }

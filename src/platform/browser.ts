@@ -4,9 +4,13 @@ import type { BrowserService, ClipboardService, DiallerService, QuitService } fr
 export function createBrowserBrowser(): BrowserService {
   return {
     openURL(url) {
-      // A blocked pop-up leaves the app for the address instead.
-      const w = window.open(url, '_blank', 'noopener')
-      if (!w) window.location.assign(url)
+      // An anchor, not window.open: a "noopener" open always answers null, and a fallback written on that
+      // answer would move the app's own tab to the address as well.
+      const a = document.createElement('a')
+      a.href = url
+      a.target = '_blank'
+      a.rel = 'noopener noreferrer'
+      a.click()
     },
   }
 }
@@ -50,11 +54,18 @@ export function createBrowserClipboard(): ClipboardService {
   }
 }
 
+/** What a tel: address may carry of a number: digits and "+" only, so no text of a listing reaches the dialler. */
+export function dialString(number: string): string {
+  return number.replace(/[^0-9+]/g, '')
+}
+
 export function createBrowserDialler(): DiallerService {
   return {
     dial(number) {
+      const digits = dialString(number)
+      if (!digits) return
       const a = document.createElement('a')
-      a.href = 'tel:' + encodeURIComponent(number.replace(/\s+/g, ''))
+      a.href = 'tel:' + digits
       a.click()
     },
   }

@@ -7,6 +7,7 @@ import type { GeolocationService, GeoPosition } from './geolocation'
 import type { ImageService, LocalFile } from './image'
 import type { OAuthAuthResult, OAuthProvider, OAuthService, OAuthServiceEntry, OAuthUserInfo } from './oauth'
 import type { ScannerService, ScanRequest, ScanResult } from './scanner'
+import { SHARE_IDS, type ShareBehaviour, type ShareMessage, type SharePlatform, type ShareService } from './share'
 import type {
   AppEvents, EventBus, EventName, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
 } from '@/runtime/types'
@@ -493,6 +494,35 @@ export class FakeImage implements ImageService {
 // ---- all of them ----
 
 /** The fakes of every phone service, by the names of the services they stand for. */
+/** Share services by id, each recording what it sent; `behaviour` leaves one out or makes it refuse or fail. */
+export class FakeShare implements SharePlatform {
+  readonly sent: { id: string; message: ShareMessage }[] = []
+  fails = false
+  behaviour: Record<string, ShareBehaviour> = {}
+  calls = 0
+
+  async getServices(): Promise<ShareService[]> {
+    this.calls++
+    if (this.fails) throw new Error('no share services')
+    return SHARE_IDS.filter((id) => this.behaviour[id] !== 'absent').map((id) => {
+      const b = this.behaviour[id] ?? 'ok'
+      const service: ShareService = {
+        id,
+        authenticated: false,
+        authorize: async () => {
+          if (b === 'deny') throw new Error('denied')
+          service.authenticated = true
+        },
+        send: async (message) => {
+          if (b === 'fail') throw new Error('failed')
+          this.sent.push({ id, message: structuredClone(message) })
+        },
+      }
+      return service
+    })
+  }
+}
+
 export interface FakeServices extends PlatformServices {
   storage: FakeStorage
   http: FakeHttp
@@ -505,6 +535,7 @@ export interface FakeServices extends PlatformServices {
   oauth: FakeOAuth
   scanner: FakeScanner
   image: FakeImage
+  share: FakeShare
 }
 
 export function createFakePlatform(apiurl: string): FakeServices {
@@ -520,5 +551,6 @@ export function createFakePlatform(apiurl: string): FakeServices {
     oauth: new FakeOAuth(),
     scanner: new FakeScanner(),
     image: new FakeImage(),
+    share: new FakeShare(),
   }
 }

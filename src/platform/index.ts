@@ -6,22 +6,31 @@ import { createBrowserHttp } from './http'
 import { createBrowserImage } from './image'
 import { createBrowserOAuth } from './oauth'
 import { createBrowserScanner } from './scanner'
+import { createBrowserSharePlatform } from './share'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
-export function createBrowserPlatform(opts: { storagePrefix?: string } = {}): PlatformServices {
+export interface BrowserPlatformOptions {
+  storagePrefix?: string
+  /** Shows a stand-in's short note on screen (a toast). */
+  notify?: (text: string) => void
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): PlatformServices {
+  const clipboard = createBrowserClipboard()
   return {
     storage: createBrowserStorage(opts.storagePrefix),
     http: createBrowserHttp(),
     device: createBrowserDevice(),
     browser: createBrowserBrowser(),
     quit: createBrowserQuit(),
-    clipboard: createBrowserClipboard(),
+    clipboard,
     dialler: createBrowserDialler(),
     geolocation: createBrowserGeolocation(),
     oauth: createBrowserOAuth(),
     scanner: createBrowserScanner(),
     image: createBrowserImage(),
+    share: createBrowserSharePlatform(clipboard, opts.notify ?? (() => {})),
   }
 }
 

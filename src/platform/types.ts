@@ -3,6 +3,7 @@ import type { GeolocationService } from './geolocation'
 import type { ImageService } from './image'
 import type { OAuthService } from './oauth'
 import type { ScannerService } from './scanner'
+import type { SharePlatform } from './share'
 
 /** Synchronous key-value storage of JSON values, kept across runs. */
 export interface StorageService {
@@ -84,6 +85,7 @@ export interface DiallerService {
  * A new service is one line here, one in the browser platform and one in the fakes.
  */
 export interface PlatformServices {
+  share: SharePlatform
   storage: StorageService
   http: HttpService
   device: DeviceService

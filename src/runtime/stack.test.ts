@@ -181,3 +181,33 @@ describe('page stack', () => {
     expect(log).toEqual([])
   })
 })
+
+describe('navigation gate', () => {
+  const toConsent = (path: string) => (path === '/pages/index/xieyi' || path === '/pages/article/index' ? null : '/pages/index/xieyi')
+
+  it.each([
+    ['reLaunch of the home page', (s: ReturnType<typeof setup>['stack']) => s.reLaunch('/pages/index/index')],
+    ['a tab switch', (s: ReturnType<typeof setup>['stack']) => s.switchTab('/pages/zufang/index')],
+    ['a new page', (s: ReturnType<typeof setup>['stack']) => s.navigateTo('/pages/list/chuzuzhengzu')],
+    ['a redirect', (s: ReturnType<typeof setup>['stack']) => s.redirectTo('/pages/setting/index')],
+  ])('%s turned away opens the gate\'s page alone, and the asked page never loads', (_n, go) => {
+    const { stack, routes, take } = setup()
+    stack.reLaunch('/pages/index/xieyi')
+    take()
+    stack.setGate(toConsent)
+    expect(go(stack)).toBe(false)
+    expect(routes()).toEqual(['index/xieyi'])
+    expect(take()).toEqual(['index/xieyi.onUnload', 'index/xieyi.onLoad {}', 'index/xieyi.onShow'])
+  })
+
+  it('lets the pages it allows open as asked, and lifts', () => {
+    const { stack, routes } = setup()
+    stack.reLaunch('/pages/index/xieyi')
+    stack.setGate(toConsent)
+    expect(stack.navigateTo('/pages/article/index?id=5')).toBe(true)
+    expect(routes()).toEqual(['index/xieyi', 'article/index'])
+    stack.setGate(null)
+    expect(stack.reLaunch('/pages/index/index')).toBe(true)
+    expect(routes()).toEqual(['index/index'])
+  })
+})

@@ -76,6 +76,9 @@ export interface StackDeps {
 
 export type BackResult = 'kept' | 'back' | 'exit'
 
+/** Says which route to open instead of the one asked for (by its path with a leading "/"), or null to let it open. */
+export type NavigationGate = (path: string) => string | null
+
 export type PageStack = ReturnType<typeof createStack>
 
 export function createStack(deps: StackDeps) {
@@ -92,6 +95,7 @@ export function createStack(deps: StackDeps) {
   // Navigation from inside a hook waits until the hooks of the current step have run.
   let settling = 0
   const queue: (() => void)[] = []
+  let gate: NavigationGate | null = null
 
   function resolve(url: string): { meta: RouteRecord; parsed: ParsedUrl } | null {
     const parsed = parseUrl(url)
@@ -189,6 +193,25 @@ export function createStack(deps: StackDeps) {
     }
   }
 
+  function relaunch(r: { meta: RouteRecord; parsed: ParsedUrl }): void {
+    later(() => {
+      const closed = stack.slice().reverse()
+      for (const t of tabs.values()) if (!closed.includes(t)) closed.push(t)
+      tabs.clear()
+      stack = [create(r.meta, r.parsed)]
+      settle(closed)
+    })
+  }
+
+  /** True when the gate turned the route away; the gate's own route then opens as the only page. */
+  function turnedAway(r: { meta: RouteRecord }): boolean {
+    const instead = gate?.(r.meta.path)
+    if (!instead || instead === r.meta.path) return false
+    const to = resolve(instead)
+    if (to) relaunch(to)
+    return true
+  }
+
   function alive(): PageEntry[] {
     const list = stack.slice()
     for (const t of tabs.values()) if (!list.includes(t)) list.push(t)
@@ -202,7 +225,7 @@ export function createStack(deps: StackDeps) {
   const api = {
     navigateTo(url: string): boolean {
       const r = resolve(url)
-      if (!r) return false
+      if (!r || turnedAway(r)) return false
       if (r.meta.tab) return api.switchTab(url)
       later(() => {
         stack.push(create(r.meta, r.parsed))
@@ -214,7 +237,7 @@ export function createStack(deps: StackDeps) {
     /** Replaces the top page. */
     redirectTo(url: string): boolean {
       const r = resolve(url)
-      if (!r) return false
+      if (!r || turnedAway(r)) return false
       if (r.meta.tab) return api.switchTab(url)
       later(() => {
         const old = stack.pop()
@@ -227,7 +250,7 @@ export function createStack(deps: StackDeps) {
     /** Closes every page that is not a tab and shows the tab, kept alive from its first showing. */
     switchTab(url: string): boolean {
       const r = resolve(url)
-      if (!r || !r.meta.tab) return false
+      if (!r || !r.meta.tab || turnedAway(r)) return false
       later(() => {
         const closed = stack.filter((e) => !e.meta.tab).reverse()
         const target = tabs.get(r.meta.path) ?? create(r.meta, r.parsed)
@@ -240,14 +263,8 @@ export function createStack(deps: StackDeps) {
     /** Closes every page, tabs included, and opens the given one as the only page. */
     reLaunch(url: string): boolean {
       const r = resolve(url)
-      if (!r) return false
-      later(() => {
-        const closed = stack.slice().reverse()
-        for (const t of tabs.values()) if (!closed.includes(t)) closed.push(t)
-        tabs.clear()
-        stack = [create(r.meta, r.parsed)]
-        settle(closed)
-      })
+      if (!r || turnedAway(r)) return false
+      relaunch(r)
       return true
     },
 
@@ -328,6 +345,11 @@ export function createStack(deps: StackDeps) {
         if (visible) showIfDue(t)
         else if (shown.delete(t)) fire(t, 'onHide')
       })
+    },
+
+    /** Guards every later navigation (the consent gate); null lifts it. */
+    setGate(fn: NavigationGate | null): void {
+      gate = fn
     },
 
     /** The page whose hook is running right now, if any. */

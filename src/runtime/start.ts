@@ -6,7 +6,7 @@ import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
 import { setStatusBarHeight } from './frame'
 import { syncHistory, urlFromLocation } from './history'
-import { parseUrl } from './stack'
+import { parseUrl, type NavigationGate } from './stack'
 import { dismissOverlay, preloadToast } from './ui'
 import type { Query } from './types'
 
@@ -24,6 +24,8 @@ export interface StartOptions extends AppHooks {
   statusBarHeight?: number
   /** Element or selector to mount on; "#app" by default. */
   mount?: string | Element
+  /** Guards every navigation after launch (the launch hook places the first page itself). */
+  gate?: NavigationGate
 }
 
 export function startRuntime(opts: StartOptions = {}): void {
@@ -43,6 +45,7 @@ export function startRuntime(opts: StartOptions = {}): void {
   const first = stack.top()
   const parsed = first ? parseUrl(first.url) : null
   callHook(() => opts.launch?.({ path: first?.route ?? '', query: parsed?.query ?? {} }), 'launch')
+  if (opts.gate) stack.setGate(opts.gate)
   callHook(() => opts.show?.(), 'show')
   preloadToast()
 

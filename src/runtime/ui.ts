@@ -13,8 +13,12 @@ const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
 type ToastModule = typeof import('./toast')
 let toastModule: Promise<ToastModule> | undefined
 function withToast(fn: (m: ToastModule) => void): void {
-  toastModule ??= import('./toast')
-  void toastModule.then(fn)
+  toastModule ??= import('./toast').catch((err: unknown) => {
+    // Offline when the kit's code was first wanted: the next toast fetches it again instead of failing for good.
+    toastModule = undefined
+    throw err
+  })
+  toastModule.then(fn, () => {})
 }
 
 /** Loads the toast before it is needed, once the first page has settled. */

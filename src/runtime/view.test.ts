@@ -4,12 +4,15 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const log: string[] = []
+/** Routes whose code fails to load, as when the server is down. */
+const unreachable = vi.hoisted(() => new Set<string>())
 
 // Every route draws this probe page; it logs its hooks and what its first render saw.
 vi.mock('./pages', () => ({
   hasPage: (r: { path: string }) => r.path !== '/pages/fabu/prev',
-  loadPage: async () =>
-    defineComponent({
+  loadPage: async (r: { path: string }) => {
+    if (unreachable.has(r.path)) throw new TypeError('Failed to fetch dynamically imported module')
+    return defineComponent({
       setup() {
         const state = definePage(reactive({ rendered: '', q: '' }))
         const page = usePage()
@@ -25,7 +28,8 @@ vi.mock('./pages', () => ({
           return h('div', { class: 'probe' }, state.q)
         }
       },
-    }),
+    })
+  },
 }))
 
 const { default: App } = await import('@/App.vue')
@@ -113,6 +117,29 @@ describe('page frame', () => {
     expect(log).toHaveLength(1)
     stopPullDownRefresh()
     expect(stack.top()!.refreshing).toBe(false)
+  })
+
+  it('a page whose code cannot load shows its bar, a message and a retry that loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+    unreachable.add('/pages/user/fabu_list')
+    stack.reLaunch('/pages/user/fabu_list')
+    await settle()
+    const page = visible()[0]
+    // A custom-bar route draws its own bar; without its code the frame draws one, so the user can leave.
+    expect(page.find('.rt-nav__title').text()).toBe('发布列表')
+    expect(page.find('[aria-label="首页"]').exists()).toBe(true)
+    expect(page.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重试')
+    expect(document.getElementById('splash')).toBeNull()
+    expect(log).toEqual([])
+
+    unreachable.clear()
+    await page.find('.rt-failed__retry').trigger('click')
+    await settle()
+    expect(visible()[0].find('.probe').exists()).toBe(true)
+    expect(visible()[0].find('.rt-nav').exists()).toBe(false)
+    expect(log).toEqual(['pages/user/fabu_list.load {}', 'pages/user/fabu_list.show'])
+    vi.mocked(console.error).mockRestore()
   })
 
   it('refuses a route without a page and leaves the screen as it was', async () => {

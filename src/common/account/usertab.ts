@@ -18,8 +18,9 @@ export interface Switches {
 
 export interface Entry {
   text: string
-  /** A glyph of the app's icon font, or a picture. */
+  /** A glyph of the app's icon font and its colour, or a picture. */
   glyph?: string
+  color?: string
   picture?: string
   route: RouteUrl
   /** Shown only while this switch is on. */
@@ -36,12 +37,12 @@ export const USER_BLOCK: Entry[] = [
 ]
 
 export const USER_GRID: Entry[] = [
-  { text: '我的钱包', glyph: 'wodeqianbao', route: `/pages/user/user_money?title=${encodeURIComponent('我的钱包')}`, when: 'is_approved', signedIn: true },
-  { text: '我的简历', glyph: 'wodejianli', route: '/pages/user/user_jianli', when: 'show_rencai', signedIn: true },
-  { text: '我的组织', glyph: 'wodezuzhi', route: '/pages/user/user_zuzhi', signedIn: true },
-  { text: '我的密码', glyph: 'xiugaimima', route: '/pages/user/user_password', signedIn: true },
-  { text: '我的提现', glyph: 'wodetixian', route: '/pages/user/user_tixian', when: 'is_approved', signedIn: true },
-  { text: '修改资料', glyph: 'xiugai-geren-ziliao', route: '/pages/user/user_profile', signedIn: true },
+  { text: '我的钱包', glyph: 'wodeqianbao', color: '#fe552c', route: `/pages/user/user_money?title=${encodeURIComponent('我的钱包')}`, when: 'is_approved', signedIn: true },
+  { text: '我的简历', glyph: 'wodejianli', color: '#3a7bd5', route: '/pages/user/user_jianli', when: 'show_rencai', signedIn: true },
+  { text: '我的组织', glyph: 'wodezuzhi', color: '#2a9d8f', route: '/pages/user/user_zuzhi', signedIn: true },
+  { text: '我的密码', glyph: 'xiugaimima', color: '#8e6ccf', route: '/pages/user/user_password', signedIn: true },
+  { text: '我的提现', glyph: 'wodetixian', color: '#e9a23b', route: '/pages/user/user_tixian', when: 'is_approved', signedIn: true },
+  { text: '修改资料', glyph: 'xiugai-geren-ziliao', color: '#d1495b', route: '/pages/user/user_profile', signedIn: true },
 ]
 
 export const SHOPER_BLOCK: Entry[] = [
@@ -51,15 +52,15 @@ export const SHOPER_BLOCK: Entry[] = [
 ]
 
 export const CERTIFICATION_GRID: (Entry & { kind: 'farenrenzheng' | 'duigongrenzheng' | 'zhizhaorenzheng' })[] = [
-  { text: '营业执照法人', glyph: 'faren-renzheng', route: '/pages/user/renzheng_farenrenzheng', signedIn: true, kind: 'farenrenzheng' },
-  { text: '对公账号认证', glyph: 'duigong-renzheng', route: '/pages/user/renzheng_duigongrenzheng', signedIn: true, kind: 'duigongrenzheng' },
-  { text: '营业执照认证', glyph: 'zhizhao-renzheng', route: '/pages/user/renzheng_zhizhaorenzheng', signedIn: true, kind: 'zhizhaorenzheng' },
+  { text: '营业执照法人', glyph: 'faren-renzheng', color: '#3a7bd5', route: '/pages/user/renzheng_farenrenzheng', signedIn: true, kind: 'farenrenzheng' },
+  { text: '对公账号认证', glyph: 'duigong-renzheng', color: '#e9a23b', route: '/pages/user/renzheng_duigongrenzheng', signedIn: true, kind: 'duigongrenzheng' },
+  { text: '营业执照认证', glyph: 'zhizhao-renzheng', color: '#fe552c', route: '/pages/user/renzheng_zhizhaorenzheng', signedIn: true, kind: 'zhizhaorenzheng' },
 ]
 
 export const COMPANY_GRID: Entry[] = [
-  { text: '全职招聘', glyph: 'quanzhi', route: '/pages/user/user_zhaopin_quanzhi_list', signedIn: false },
-  { text: '兼职招聘', glyph: 'jianzhi', route: '/pages/user/user_zhaopin_jianzhi_list', signedIn: false },
-  { text: '公司资料', glyph: 'gongsiziliao', route: '/pages/user/user_company_edit', signedIn: false },
+  { text: '全职招聘', glyph: 'quanzhi', color: '#2a9d8f', route: '/pages/user/user_zhaopin_quanzhi_list', signedIn: false },
+  { text: '兼职招聘', glyph: 'jianzhi', color: '#8e6ccf', route: '/pages/user/user_zhaopin_jianzhi_list', signedIn: false },
+  { text: '公司资料', glyph: 'gongsiziliao', color: '#d1495b', route: '/pages/user/user_company_edit', signedIn: false },
 ]
 
 /** The entries a screen shows now; hidden ones leave no gap. */

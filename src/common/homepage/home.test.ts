@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { createTestContext, type TestContext } from '@/common/testing'
 import { footerView } from '@/common/paging'
+import { giveConsent } from '@/common/consent'
 import {
   apply_rencai_tab, createHomeState, force_search, goto_cate, home_load, home_pull_down, home_show, load_index_data,
   notice_titles, show_gonggao, sticktotop, tab_change, visible_menu, watch_condition, NOTICE_PLACEHOLDER,
@@ -68,6 +69,19 @@ describe('home start', () => {
     expect(state.showindex).toBe(false)
     expect(ctx.http.log).toEqual([])
     expect(ctx.storage.get('set_location')).toBeUndefined()
+  })
+
+  it('on Android loads after a consent that storage had no room for', async () => {
+    ctx.device.osName = 'android'
+    ctx.storage.remove('showxieyi')
+    ctx.storage.quota = ctx.storage.bytes
+    giveConsent()
+    ctx.http.script(FEED, page({ rows: rows(15) }))
+    mountHome()
+    await settle()
+    expect(ctx.storage.get('showxieyi')).toBeUndefined()
+    expect(state.showindex).toBe(true)
+    expect(ctx.http.calls(FEED)).toHaveLength(1)
   })
 
   it('on a first start shows the default city and loads page 1 of its 推荐 tab', async () => {

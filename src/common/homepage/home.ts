@@ -1,6 +1,7 @@
 // The home page's logic: its feed tabs, notices, category grid and region, as functions over the page's state record.
 import { watch, type WatchStopHandle } from 'vue'
 import { app } from '@/common/context'
+import { needsConsent } from '@/common/consent'
 import { get_ajax_data, NETWORK_ERROR } from '@/common/request'
 import { isListingRow, isOk, pageOf, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
@@ -128,8 +129,7 @@ export function visible_menu(page: HomeState, show_rencai: boolean): MenuEntry[]
 
 /** Load hook: nothing runs on Android before the user has consented. */
 export function home_load(page: HomeState): void {
-  const consent = app().storage.get('showxieyi')
-  if (isAndroid() && (consent === undefined || consent === null || consent === '')) {
+  if (needsConsent()) {
     page.showindex = false
     return
   }

@@ -1,0 +1,131 @@
+import type { DB } from './index.ts'
+import type { ListingRow } from './listings.ts'
+
+export type PictureKind = 'mainpics' | 'shineitu' | 'huxingtu' | 'shiwaitu' | 'zuopin'
+
+export interface DetailRow {
+  fields: Record<string, unknown>
+  shipin_path: string
+  views: number
+}
+
+export interface Publisher {
+  user_id: number
+  nickname: string
+  avatar: string
+}
+
+/** SQL of what a detail page shows beyond the searched columns: display fields, pictures, favourites, applications. */
+export function detailSql(db: DB) {
+  const put = db.prepare(
+    `INSERT INTO listing_details (mainid, fields, shipin_path) VALUES (?, ?, ?)
+     ON CONFLICT (mainid) DO UPDATE SET fields = excluded.fields, shipin_path = excluded.shipin_path`,
+  )
+  const get = db.prepare('SELECT fields, shipin_path, views FROM listing_details WHERE mainid = ?')
+  const countView = db.prepare('UPDATE listing_details SET views = views + 1 WHERE mainid = ?')
+  const setViews = db.prepare('UPDATE listing_details SET views = ? WHERE mainid = ?')
+  const addPicture = db.prepare('INSERT INTO listing_pictures (mainid, kind, path, sort) VALUES (?, ?, ?, ?)')
+  const pictures = db.prepare('SELECT kind, path FROM listing_pictures WHERE mainid = ? ORDER BY kind, sort, rowid')
+  const listing = db.prepare('SELECT * FROM listings WHERE mainid = ?')
+  const publisher = db.prepare('SELECT user_id, nickname, avatar FROM users WHERE user_id = ?')
+  const badges = db.prepare('SELECT name FROM user_badges WHERE user_id = ? ORDER BY sort, name')
+  const addBadge = db.prepare('INSERT OR IGNORE INTO user_badges (user_id, name, sort) VALUES (?, ?, ?)')
+  const collected = db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND mainid = ?')
+  const collect = db.prepare('INSERT OR IGNORE INTO favourites (user_id, mainid, create_time) VALUES (?, ?, ?)')
+  const apply = db.prepare(
+    'INSERT OR IGNORE INTO applications (user_id, mainid, jianli_id, create_time) VALUES (?, ?, ?, ?)',
+  )
+  const newestResume = db.prepare(
+    `SELECT mainid FROM listings WHERE user_id = ? AND subtype = 'zhaogongzuo' AND status = 1
+     ORDER BY update_time DESC, mainid DESC LIMIT 1`,
+  )
+  const publishedBy = db.prepare(
+    'SELECT * FROM listings WHERE user_id = ? AND status = 1 ORDER BY update_time DESC, mainid DESC LIMIT ?',
+  )
+  const nearby = db.prepare(
+    `SELECT * FROM listings
+     WHERE subtype = @subtype AND city = @city AND status = 1 AND mainid <> @mainid
+     ORDER BY
+       CASE WHEN @placed AND lat IS NOT NULL AND lng IS NOT NULL
+         THEN (lat - @lat) * (lat - @lat) + (lng - @lng) * (lng - @lng) * @scale ELSE 1e9 END,
+       area = @area DESC, update_time DESC, mainid DESC
+     LIMIT @limit`,
+  )
+  const setOwner = db.prepare('UPDATE listings SET user_id = ? WHERE mainid = ? AND user_id IS NULL')
+
+  return {
+    put(mainid: number, fields: Record<string, unknown>, shipinPath = ''): void {
+      put.run(mainid, JSON.stringify(fields), shipinPath)
+    },
+    get(mainid: number): DetailRow | undefined {
+      const row = get.get(mainid) as { fields: string; shipin_path: string; views: number } | undefined
+      if (!row) return undefined
+      return { fields: JSON.parse(row.fields) as Record<string, unknown>, shipin_path: row.shipin_path, views: row.views }
+    },
+    countView(mainid: number): void {
+      countView.run(mainid)
+    },
+    setViews(mainid: number, views: number): void {
+      setViews.run(views, mainid)
+    },
+    addPictures(mainid: number, kind: PictureKind, paths: readonly string[]): void {
+      paths.forEach((path, i) => addPicture.run(mainid, kind, path, i))
+    },
+    pictures(mainid: number): Partial<Record<PictureKind, string[]>> {
+      const out: Partial<Record<PictureKind, string[]>> = {}
+      for (const { kind, path } of pictures.all(mainid) as { kind: PictureKind; path: string }[]) {
+        ;(out[kind] ??= []).push(path)
+      }
+      return out
+    },
+    listing(mainid: number): ListingRow | undefined {
+      return listing.get(mainid) as ListingRow | undefined
+    },
+    publisher(userId: number | null): Publisher | undefined {
+      return userId === null ? undefined : (publisher.get(userId) as Publisher | undefined)
+    },
+    badges(userId: number): string[] {
+      return (badges.all(userId) as { name: string }[]).map((b) => b.name)
+    },
+    addBadges(userId: number, names: readonly string[]): void {
+      names.forEach((name, i) => addBadge.run(userId, name, i))
+    },
+    isCollected(userId: number, mainid: number): boolean {
+      return collected.get(userId, mainid) !== undefined
+    },
+    collect(userId: number, mainid: number, now: number): void {
+      collect.run(userId, mainid, now)
+    },
+    /** Removes the user's own favourites among the ids; the number removed. */
+    uncollect(userId: number, mainids: readonly number[]): number {
+      if (mainids.length === 0) return 0
+      const marks = mainids.map(() => '?').join(', ')
+      return db.prepare(`DELETE FROM favourites WHERE user_id = ? AND mainid IN (${marks})`).run(userId, ...mainids).changes
+    },
+    /** False when the user had applied for the vacancy already. */
+    apply(userId: number, mainid: number, now: number): boolean {
+      const resume = newestResume.get(userId) as { mainid: number } | undefined
+      return apply.run(userId, mainid, resume?.mainid ?? null, now).changes === 1
+    },
+    publishedBy(userId: number, limit: number): ListingRow[] {
+      return publishedBy.all(userId, limit) as ListingRow[]
+    },
+    /**
+     * Published listings of the same category and city, nearest first where both have a position, then those of
+     * the same district, newest after that; never the listing itself.
+     */
+    nearby(of: ListingRow, limit: number): ListingRow[] {
+      const placed = of.lat !== null && of.lng !== null
+      // Degrees of longitude shrink with the latitude; one flat scale is close enough across a city.
+      const scale = placed ? Math.cos((of.lat! * Math.PI) / 180) ** 2 : 0
+      return nearby.all({
+        subtype: of.subtype, city: of.city, mainid: of.mainid, area: of.area, limit,
+        placed: placed ? 1 : 0, lat: of.lat ?? 0, lng: of.lng ?? 0, scale,
+      }) as ListingRow[]
+    },
+    /** Gives a listing without a publisher one; a listing that has one keeps it. */
+    setOwner(mainid: number, userId: number): void {
+      setOwner.run(userId, mainid)
+    },
+  }
+}

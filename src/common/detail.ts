@@ -1,0 +1,161 @@
+// Shared methods of the detail pages: the load with its pictures, history entry, map picture and nearby rows;
+// the browsing history; the cached reply that a favourite change makes stale.
+import { app } from './context'
+import { showerror, showmsg } from './page'
+import { get_ajax_data, get_ajax_data_withtoken, REPLY_PREFIX, storeWithRoom } from './request'
+import { siteImage } from './site'
+import { staticMapUrl } from './staticmap'
+import { isListingRow, isRecord, recordOf, replyMessage, rowsOf, type Reply, type WireRecord } from './wire'
+import type { DetailPageState, DetailRecord, NearbyRow, Picture } from './detailpage/types'
+
+export const DETAIL_PATH = '/index/getinfodetail'
+export const DETAIL_CACHE = 3600
+export const HISTORY_KEY = 'lish_list'
+export const HISTORY_LIMIT = 30
+/** The job seeker's résumé: no history entry, no nearby rows. */
+export const RESUME = 'zhaogongzuo'
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** Carousel items from a list of paths: an address holding "http" as it is, any other with the site before it. */
+function pictures(paths: unknown): Picture[] {
+  if (!Array.isArray(paths)) return []
+  return paths.map((p) => siteImage(p)).filter((image) => image !== '').map((image) => ({ image }))
+}
+
+/** The carousel of a record's `mainpics`. */
+export function getmainpics(record: WireRecord): Picture[] {
+  return pictures(record.mainpics)
+}
+
+/** The second-hand home's carousel: indoor photos, then floor plans, then outdoor photos. */
+export function getmainpics_sale(record: WireRecord): Picture[] {
+  return [...pictures(record.shineitu), ...pictures(record.huxingtu), ...pictures(record.shiwaitu)]
+}
+
+/** How a page answers a refused load: the one-button modal, or (the résumé) a toast and back for code 0. */
+export type Refusal = 'modal' | 'back'
+
+/**
+ * Loads the listing of `now_info.mainid`. On success, in this order: the record, the carousel, the history entry,
+ * the bar title, the map picture, the nearby rows (the résumé gets neither entry nor rows).
+ */
+export function load_detail(page: DetailPageState, withshoucang: unknown = '', refusal: Refusal = 'modal'): void {
+  const user = app().store.userInfo ?? {}
+  const params: Record<string, unknown> = { mainid: page.now_info.mainid, withshoucang }
+  const done = (res: Reply) => {
+    const record = recordOf<DetailRecord>(res)
+    if (record) {
+      applyDetail(page, record)
+      return
+    }
+    if (res === false) return
+    if (refusal === 'back') {
+      if (Number(res.code) === 0) showerror(replyMessage(res, '信息不存在或已下架'))
+      return
+    }
+    // A refusal said nowhere would leave an empty page without a word.
+    showmsg(replyMessage(res, '信息加载失败，请稍后重试'))
+  }
+  if (user.token) {
+    params.user_id_token = user.user_id
+    get_ajax_data_withtoken(DETAIL_PATH, done, params, DETAIL_CACHE)
+  } else {
+    get_ajax_data(DETAIL_PATH, done, params, DETAIL_CACHE)
+  }
+}
+
+function applyDetail(page: DetailPageState, record: DetailRecord): void {
+  page.now_info = record
+  page.loaded = true
+  if ('mainpics' in record) page.mainpics = getmainpics(record)
+  else if ('shineitu' in record) page.mainpics = getmainpics_sale(record)
+  const resume = record.subtype === RESUME
+  if (!resume) save_to_history(record)
+  page.title = text(record.title)
+  page.loadbaiduimg = staticMapUrl(record.lng, record.lat)
+  if (!resume) load_fujin(record.mainid, page)
+}
+
+/** The listings near the page's listing, replacing the nearby rows; a failure leaves them as they were. */
+export function load_fujin(_mainid: unknown, page: DetailPageState): void {
+  get_ajax_data(
+    '/index/getinfolist',
+    (res) => {
+      const rows = rowsOf<NearbyRow>(res, isListingRow)
+      if (rows) page.list_items = rows
+    },
+    { mainid: page.now_info.mainid },
+    DETAIL_CACHE,
+  )
+}
+
+// ---- browsing history ----
+
+export interface HistoryEntry {
+  mainid: number | string
+  title: unknown
+  subtype: unknown
+  subtitle?: unknown
+  thirdtitle?: unknown
+  zhutu?: unknown
+}
+
+const emptyId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0'
+
+function readHistory(): HistoryEntry[] | undefined {
+  const stored = app().storage.get(HISTORY_KEY)
+  if (stored === undefined || stored === null) return undefined
+  // Entries that are not records cannot be shown or opened: they are dropped, never thrown on.
+  return Array.isArray(stored) ? stored.filter((e): e is HistoryEntry => isRecord(e)) : []
+}
+
+/** Records a viewed listing first in the history; false when it records nothing (no id, or already there). */
+export function save_to_history(record: WireRecord): boolean {
+  if (emptyId(record.mainid)) return false
+  const entry: HistoryEntry = { mainid: record.mainid as number | string, title: record.title, subtype: record.subtype }
+  const info = record.shoucang_info
+  if (isRecord(info)) {
+    entry.subtitle = info.subtitle
+    entry.thirdtitle = info.thirdtitle
+    if (text(info.zhutu) !== '') entry.zhutu = info.zhutu
+  }
+  const list = readHistory() ?? []
+  // The id may come as 12 from one reply and "12" from another: the same listing either way.
+  if (list.some((e) => text(e.mainid) === text(entry.mainid))) return false
+  list.unshift(entry)
+  storeWithRoom(HISTORY_KEY, list.slice(0, HISTORY_LIMIT))
+  return true
+}
+
+/** Deletes the entries of the given ids (compared as text); false when no history is stored. */
+export function remove_lishi_list(ids: readonly unknown[]): boolean {
+  const list = readHistory()
+  if (list === undefined) return false
+  const drop = new Set(ids.map(text))
+  app().storage.set(HISTORY_KEY, list.filter((e) => !drop.has(text(e.mainid))))
+  return true
+}
+
+// ---- reply cache ----
+
+/**
+ * Drops every cached detail reply of a listing (any user, any flag), so that the next opening asks the server:
+ * after a favourite change the stored reply would show the old state for an hour.
+ */
+export function dropCachedDetail(mainid: unknown): void {
+  const storage = app().storage
+  const marker = DETAIL_PATH + '{'
+  for (const key of storage.keys()) {
+    if (!key.startsWith(REPLY_PREFIX)) continue
+    const at = key.indexOf(marker)
+    if (at < 0) continue
+    try {
+      const params = JSON.parse(key.slice(at + DETAIL_PATH.length)) as unknown
+      if (isRecord(params) && text(params.mainid) === text(mainid)) storage.remove(key)
+    } catch {
+      // Not a key of ours after all.
+    }
+  }
+}
+

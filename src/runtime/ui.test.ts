@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const kit = vi.hoisted(() => ({ reachable: false, shown: [] as string[] }))
+
+vi.mock('./toast', () => {
+  // The kit's toast chunk, fetched over the network like any other chunk.
+  if (!kit.reachable) throw new TypeError('Failed to fetch dynamically imported module')
+  return {
+    showToast: (o: { message: string }) => kit.shown.push(o.message),
+    closeToast: () => {},
+    showLoadingToast: () => {},
+  }
+})
+
+const { ui } = await import('./ui')
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => {
+  kit.shown.length = 0
+})
+
+describe('toast', () => {
+  it('shows the next toast once its code can load again after a failed fetch', async () => {
+    ui.showToast({ title: '网络错误，未获取到数据' })
+    await settle()
+    expect(kit.shown).toEqual([])
+    kit.reachable = true
+    ui.showToast({ title: '网络错误，未获取到数据' })
+    await settle()
+    expect(kit.shown).toEqual(['网络错误，未获取到数据'])
+  })
+})

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test'
+import { expect, readStorage, test } from './helpers'
+
+const shown = (page: Page) => page.locator('.rt-page:visible')
+
+/** Addresses of the API requests the page sends from now on. */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) seen.push(new URL(r.url()).pathname)
+  })
+  return seen
+}
+
+test('the splash shows on the app\'s colour until the first page has rendered', async ({ browser, server }) => {
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } })
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  // Hold the app's code, as a slow network does.
+  await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const page = await context.newPage()
+  await page.goto('/', { waitUntil: 'commit' })
+  const splash = page.locator('#splash')
+  await expect(splash).toBeVisible()
+  await expect(splash).toHaveCSS('background-color', 'rgb(254, 85, 44)')
+  await expect(splash.locator('svg')).toBeVisible()
+  release()
+  await expect(page.locator('.home__city-name')).toBeVisible()
+  await expect(splash).toHaveCount(0)
+  await context.close()
+})
+
+test('refusing consent in a browser brings the consent page back; nothing is asked of the server until "同意"', async ({ openApp }) => {
+  const page = await openApp({ os: 'android' })
+  const requests = apiRequests(page)
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('用户协议和隐私政策', { exact: true })).toBeVisible()
+  await expect(dialog.getByText('提示', { exact: true })).toHaveCSS('color', 'rgb(250, 53, 52)')
+
+  // A browser tab cannot close itself: the app stays on the consent page instead of a blank home page.
+  await page.getByRole('button', { name: '暂不使用' }).click()
+  await expect(dialog.getByText('用户协议和隐私政策', { exact: true })).toBeVisible()
+  await expect(page.locator('.rt-tabbar')).toHaveCount(0)
+  await expect(page.locator('.home')).toHaveCount(0)
+
+  // Nor does an address typed by hand open a tab before consent.
+  await page.evaluate(() => (location.hash = '#/pages/zufang/index'))
+  await expect(dialog.getByText('用户协议和隐私政策', { exact: true })).toBeVisible()
+  await expect(page.locator('.rt-tabbar')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  expect(requests).toEqual([])
+  expect(await readStorage(page, 'showxieyi')).toBeUndefined()
+
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await expect(page.locator('.rt-tabbar')).toBeVisible()
+  expect(requests).toContain('/api/index/getinfolist')
+})
+
+test('a page whose code cannot load shows its bar, a message and a retry', async ({ openApp }) => {
+  const page = await openApp({ os: 'ios' })
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  // The server goes down after the first screen: the rent tab's code cannot be fetched.
+  await page.context().route('**/assets/**', (route) => route.abort('connectionrefused'))
+  await page.locator('.rt-tabbar').getByText('租房', { exact: true }).click()
+  const failed = shown(page)
+  await expect(failed.getByRole('alert')).toHaveText(/页面加载失败，请检查网络后重试/)
+  await expect(failed.locator('.rt-nav__title')).toBeVisible()
+  await expect(page.locator('.rt-tabbar')).toBeVisible()
+
+  await page.context().unrouteAll()
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
+  await expect(shown(page).getByRole('alert')).toHaveCount(0)
+})
