@@ -39,6 +39,15 @@ type Defaulted =
   | 'mylabel_id'
 export type NewUser = Omit<UserRow, 'user_id' | Defaulted> & Partial<Pick<UserRow, Defaulted>>
 
+/** A new account: the given fields over an empty profile (no password, no binding, gender not given). */
+export function newUser(fields: Pick<NewUser, 'username' | 'nickname' | 'invitecode' | 'create_time'> & Partial<NewUser>): NewUser {
+  return {
+    mobile: null, email: null, avatar: '', password_hash: '', money: '0.00', level: 0, gender: -1, birthday: '',
+    suozaidi_text: '', jiaxiang_text: '', mylabel_text: '', gerenshenfen: '', alipay_account: '', wechat_bind: 0,
+    qq_bind: 0, ...fields,
+  }
+}
+
 /** Columns a profile change may write; the route maps its allow-listed keys onto these. */
 export const PROFILE_COLUMNS = [
   'nickname', 'avatar', 'gender', 'birthday', 'mylabel_id', 'mylabel_text', 'gerenshenfen', 'alipay_account',

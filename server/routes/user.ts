@@ -8,7 +8,7 @@ import { profileChange } from '../account/profile.ts'
 import { maskMobile, userRecord } from '../account/record.ts'
 import { issueToken } from '../account/session.ts'
 import { isMobile } from '../account/sms.ts'
-import type { Provider, UserRow } from '../db/users.ts'
+import { newUser, type Provider, type UserRow } from '../db/users.ts'
 import { type Envelope, fail, ok, serverTime } from '../envelope.ts'
 import { bodyOf, intParam, paramsOf, textParam } from './params.ts'
 
@@ -44,6 +44,15 @@ const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
   const { store, sms, guard } = deps
+
+  /** A new password ends every session of the account: the app signs in again with it. */
+  function setNewPassword(userId: number, password: string): Envelope {
+    const weak = passwordProblem(password)
+    if (weak) return fail(weak)
+    store.users.setPassword(userId, hashPassword(password))
+    store.users.dropTokens(userId)
+    return ok(null, '密码修改成功，请重新登录')
+  }
 
   /** The identity behind a provider token, checked against the ids the client named beside it. */
   function identityOf(provider: Provider, params: Record<string, unknown>, claimed: Record<string, string>) {
@@ -127,31 +136,21 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
 
     const now = serverTime()
     const user = store.db.transaction(() => {
-      const userId = store.users.insert({
-        username: uniqueValue(() => 'hy' + String(randomInt(0, 1e8)).padStart(8, '0'), (v) => !!store.users.byAccount(v)),
-        mobile,
-        email: null,
-        nickname: nickname || '禾屿用户' + mobile.slice(-4),
-        avatar: identity?.avatar ?? '',
-        password_hash: hashPassword(password),
-        invitecode: uniqueValue(
-          () => Array.from({ length: 6 }, () => letters[randomInt(0, letters.length)]).join(''),
-          (v) => !!store.users.byInvitecode(v),
-        ),
-        money: '0.00',
-        level: 0,
-        gender: -1,
-        birthday: '',
-        suozaidi_text: '',
-        jiaxiang_text: '',
-        mylabel_text: '',
-        gerenshenfen: '',
-        alipay_account: '',
-        wechat_bind: 0,
-        qq_bind: 0,
-        create_time: now,
-        inviter_id: inviter?.user_id ?? null,
-      })
+      const userId = store.users.insert(
+        newUser({
+          username: uniqueValue(() => 'hy' + String(randomInt(0, 1e8)).padStart(8, '0'), (v) => !!store.users.byAccount(v)),
+          mobile,
+          nickname: nickname || '禾屿用户' + mobile.slice(-4),
+          avatar: identity?.avatar ?? '',
+          password_hash: hashPassword(password),
+          invitecode: uniqueValue(
+            () => Array.from({ length: 6 }, () => letters[randomInt(0, letters.length)]).join(''),
+            (v) => !!store.users.byInvitecode(v),
+          ),
+          create_time: now,
+          inviter_id: inviter?.user_id ?? null,
+        }),
+      )
       if (identity) store.users.bindIdentity(identity.provider, identity.unionid, identity.openid, userId, now)
       return store.users.byId(userId)!
     })()
@@ -227,11 +226,7 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
         return fail('旧密码错误')
       }
       guard.succeeded(account)
-      const weak = passwordProblem(newpassword)
-      if (weak) return fail(weak)
-      store.users.setPassword(me.user.user_id, hashPassword(newpassword))
-      store.users.dropTokens(me.user.user_id)
-      return ok(null, '密码修改成功，请重新登录')
+      return setNewPassword(me.user.user_id, newpassword)
     }),
   )
 
@@ -249,9 +244,7 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
       if (weak) return fail(weak)
       const wrong = sms.verify(mobile, 'resetpwd', code)
       if (wrong) return fail(wrong)
-      store.users.setPassword(me.user.user_id, hashPassword(newpassword))
-      store.users.dropTokens(me.user.user_id)
-      return ok(null, '密码修改成功，请重新登录')
+      return setNewPassword(me.user.user_id, newpassword)
     }),
   )
 

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Store } from '../db/store.ts'
-import type { NewUser } from '../db/users.ts'
+import { newUser, type NewUser } from '../db/users.ts'
 
 /** Accounts that sign in with the demo password. */
 export const PARTNER_ACCOUNT = 'lina'
@@ -39,26 +39,7 @@ const messageTitles = [
 ]
 
 function person(username: string, over: Partial<NewUser> & Pick<NewUser, 'nickname' | 'invitecode'>, now: number): NewUser {
-  return {
-    username,
-    mobile: null,
-    email: null,
-    avatar: '',
-    password_hash: '',
-    money: '0.00',
-    level: 0,
-    gender: -1,
-    birthday: '',
-    suozaidi_text: '',
-    jiaxiang_text: '',
-    mylabel_text: '',
-    gerenshenfen: '',
-    alipay_account: '',
-    wechat_bind: 0,
-    qq_bind: 0,
-    create_time: now,
-    ...over,
-  }
+  return newUser({ username, create_time: now, ...over })
 }
 
 export interface AccountSeed {

@@ -1,5 +1,5 @@
-// The stand-ins' own question sheet: it says plainly that it simulates a phone service, and what each choice does.
-import { createApp, h, ref } from 'vue'
+// The stand-ins' own question sheet, which says plainly that it simulates a phone service, and their settings.
+import { createApp } from 'vue'
 
 export interface SimulationChoice {
   name: string
@@ -8,44 +8,9 @@ export interface SimulationChoice {
 
 /** Asks with a sheet titled as a simulation; the chosen index, or null when dismissed. */
 export async function askSimulation(title: string, description: string, choices: SimulationChoice[]): Promise<number | null> {
-  const [{ ActionSheet }] = await Promise.all([import('vant'), import('vant/es/action-sheet/style')])
+  const { openActionSheet } = await import('@/runtime/action-sheet')
   return new Promise((resolve) => {
-    const el = document.createElement('div')
-    el.className = 'simulation-sheet'
-    document.body.appendChild(el)
-    const show = ref(true)
-    let answered = false
-    const answer = (i: number | null) => {
-      if (answered) return
-      answered = true
-      resolve(i)
-    }
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title,
-          description,
-          actions: choices,
-          cancelText: '取消',
-          closeOnPopstate: true,
-          safeAreaInsetBottom: true,
-          'onUpdate:show': (v: boolean) => {
-            show.value = v
-            if (!v) answer(null)
-          },
-          onSelect: (_a: unknown, i: number) => {
-            answer(i)
-            show.value = false
-          },
-          onCancel: () => answer(null),
-          onClosed: () => {
-            sheet.unmount()
-            el.remove()
-          },
-        }),
-    })
-    sheet.mount(el)
+    openActionSheet(choices, resolve, { title, description })
   })
 }
 
