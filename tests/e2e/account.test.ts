@@ -232,9 +232,13 @@ test('a chat from its conversation: the sent text and the other user\'s reply co
 })
 
 test('the avatar changed through the cropper shows on the user tab', async ({ openApp, server }) => {
-  const page = await openSignedIn(openApp, server, 'demo', '/#/pages/user/index')
-  await shown(page).locator('[data-test=header-avatar]').click()
+  const page = await openSignedIn(openApp, server, 'demo', '/#/pages/user/user_profile')
   await expect(shown(page).locator('[data-test=profile-avatar]')).toBeVisible()
+  // The nickname modal: its two buttons are the dialog's, without a button's frame.
+  await shown(page).locator('[data-test=nickname]').click()
+  await expect(dialog(page).locator('[data-test=modal-input] input')).toHaveValue('禾屿体验用户')
+  await expect(dialog(page).locator('.van-dialog__cancel')).toHaveCSS('border-top-width', '0px')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
   const picture = Buffer.from(await (await fetch(`${server.url}/index/index/invitecode/?invitecode=HY8888`)).arrayBuffer())
   const chooser = page.waitForEvent('filechooser')
   await shown(page).locator('[data-test=profile-avatar]').click()
@@ -256,7 +260,7 @@ test('the avatar changed through the cropper shows on the user tab', async ({ op
     src!,
   )
   expect(size).toEqual([100, 100])
-  await page.goBack()
+  await page.evaluate(() => { location.hash = '#/pages/user/index' })
   await expect(shown(page).locator('[data-test=header-avatar]')).toHaveAttribute('src', src!)
 })
 
