@@ -1,6 +1,6 @@
 import type { ListingRow } from './db/listings.ts'
 import type { Store } from './db/store.ts'
-import { rentFeatureNames, saleFeatureNames } from './seed/listings.ts'
+import { factoryKindNames, rentFeatureNames, saleFeatureNames } from './seed/listings.ts'
 
 export interface Tag {
   name: string
@@ -43,6 +43,12 @@ export function rowBuilder(store: Store, now: number) {
     if (!names.has(id)) names.set(id, store.regions.byId(id)?.region_name ?? '')
     return names.get(id)!
   }
+  const labelNames = new Map<string, Map<number, string>>()
+  const labelName = (group: string, id: number | null): string => {
+    if (id === null) return ''
+    if (!labelNames.has(group)) labelNames.set(group, new Map(store.labels.byKey(group).map((l) => [l.id, l.name])))
+    return labelNames.get(group)!.get(id) ?? ''
+  }
 
   return (listing: ListingRow): Record<string, unknown> => {
     const row: Record<string, unknown> = {
@@ -74,6 +80,31 @@ export function rowBuilder(store: Store, now: number) {
           xiaoqumingcheng: listing.xiaoqumingcheng,
           price: number(listing.price),
           tag_list: housingTags(listing, store.listings.teseOf(listing.mainid), saleFeatureNames),
+        }
+      case 'chuzuxiezilou':
+      case 'chuzushangpu':
+        return { ...row, jianzhumianji: number(listing.jianzhumianji), rental: number(listing.rental) }
+      case 'chushouxiezilou':
+      case 'chushoushangpu':
+        return { ...row, jianzhumianji: number(listing.jianzhumianji), price: number(listing.price) }
+      case 'chuzuchangfang':
+      case 'chushouchangfang':
+        return {
+          ...row,
+          leixing: factoryKindNames[listing.leixing] ?? '',
+          jianzhumianji: number(listing.jianzhumianji),
+          ...(listing.subtype === 'chuzuchangfang' ? { rental: number(listing.rental) } : { price: number(listing.price) }),
+        }
+      case 'zhaorencaijianzhi':
+        return { ...row, zhutu: '', address: listing.address, companyname: listing.companyname, salary: number(listing.salary) }
+      case 'zhaogongzuo':
+        return {
+          ...row,
+          zhutu: '',
+          realname: listing.realname,
+          gongzuoquyu_text: listing.gongzuoquyu.split(',').filter(Boolean).map((id) => regionName(Number(id))).filter(Boolean).join(','),
+          liangdian_text: store.listings.labelsOf(listing.mainid, 'wodebiaoqian').map((l) => l.name).join(','),
+          qiwangxinzi: labelName('xinzifanwei', listing.qiwangxinzi),
         }
       case 'zhaorencaiquanzhi':
         return {

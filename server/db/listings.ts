@@ -38,6 +38,22 @@ export interface ListingRow {
   lng: number | null
   create_time: number
   update_time: number
+  leixing: string
+  dengji: string
+  xingzhi: string
+  zhuangxiu: string
+  shangpuleixing: string
+  shangpuxingzhi: string
+  jingyingzhuangtai: string
+  jianzhileibie: number | null
+  jiexinfangshi: string
+  salary: number | null
+  nianxian: number | null
+  xueli: number | null
+  gongzuoshijian: number | null
+  qiwangxinzi: number | null
+  realname: string
+  gongzuoquyu: string
 }
 
 export type NewListing = Omit<ListingRow, 'mainid'>
@@ -53,6 +69,9 @@ const listingColumns = [
   'rental', 'price', 'jianzhumianji', 'huxing_shi', 'huxing_ting', 'huxing_wei', 'woshileixing', 'house_type',
   'rizu', 'yuezu', 'chaoxiang', 'decoration', 'is_agent_house', 'is_baozhengjin', 'is_shipin', 'leibie',
   'companyname', 'minsalary', 'maxsalary', 'contact', 'mobile', 'lat', 'lng', 'create_time', 'update_time',
+  'leixing', 'dengji', 'xingzhi', 'zhuangxiu', 'shangpuleixing', 'shangpuxingzhi', 'jingyingzhuangtai',
+  'jianzhileibie', 'jiexinfangshi', 'salary', 'nianxian', 'xueli', 'gongzuoshijian', 'qiwangxinzi', 'realname',
+  'gongzuoquyu',
 ] as const
 
 export function listingSql(db: DB) {

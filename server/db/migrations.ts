@@ -186,6 +186,44 @@ const migrations: string[] = [
     PRIMARY KEY (user_id, name)
   );
   `,
+  // Filter fields of the commercial, job and renovation lists, named as the publish forms name them.
+  `
+  ALTER TABLE listings ADD COLUMN leixing TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN dengji TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN xingzhi TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN zhuangxiu TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN shangpuleixing TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN shangpuxingzhi TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN jingyingzhuangtai TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN jianzhileibie INTEGER;
+  ALTER TABLE listings ADD COLUMN jiexinfangshi TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN salary REAL;
+  ALTER TABLE listings ADD COLUMN nianxian INTEGER;
+  ALTER TABLE listings ADD COLUMN xueli INTEGER;
+  ALTER TABLE listings ADD COLUMN gongzuoshijian INTEGER;
+  ALTER TABLE listings ADD COLUMN qiwangxinzi INTEGER;
+  ALTER TABLE listings ADD COLUMN realname TEXT NOT NULL DEFAULT '';
+  ALTER TABLE listings ADD COLUMN gongzuoquyu TEXT NOT NULL DEFAULT '';
+
+  CREATE INDEX listings_leixing ON listings (subtype, city, leixing);
+  CREATE INDEX listings_dengji ON listings (subtype, city, dengji);
+  CREATE INDEX listings_xingzhi ON listings (subtype, city, xingzhi);
+  CREATE INDEX listings_zhuangxiu ON listings (subtype, city, zhuangxiu);
+  CREATE INDEX listings_shangpuleixing ON listings (subtype, city, shangpuleixing);
+  CREATE INDEX listings_shangpuxingzhi ON listings (subtype, city, shangpuxingzhi);
+  CREATE INDEX listings_jingyingzhuangtai ON listings (subtype, city, jingyingzhuangtai);
+  CREATE INDEX listings_jianzhileibie ON listings (subtype, city, jianzhileibie);
+  CREATE INDEX listings_jiexinfangshi ON listings (subtype, city, jiexinfangshi);
+  CREATE INDEX listings_nianxian ON listings (subtype, city, nianxian);
+  CREATE INDEX listings_xueli ON listings (subtype, city, xueli);
+  CREATE INDEX listings_gongzuoshijian ON listings (subtype, city, gongzuoshijian);
+  CREATE INDEX listings_qiwangxinzi ON listings (subtype, city, qiwangxinzi);
+  CREATE INDEX listings_leibie ON listings (subtype, city, leibie);
+  CREATE INDEX listings_rental ON listings (subtype, city, rental);
+  CREATE INDEX listings_price ON listings (subtype, city, price);
+  CREATE INDEX listings_jianzhumianji ON listings (subtype, city, jianzhumianji);
+  CREATE INDEX listing_labels_key ON listing_labels (label_key, label_id, mainid);
+  `,
   `
   -- Accounts: the inviter, the region and label choices of the profile (their texts stay in the *_text columns).
   ALTER TABLE users ADD COLUMN inviter_id INTEGER REFERENCES users (user_id) ON DELETE SET NULL;

@@ -1,10 +1,13 @@
 import type { Condition } from '../db/listings.ts'
 import { escapeLike } from '../db/regions.ts'
-import type { KeyFilter, ListFamily, RangeFilter } from './types.ts'
+import type { KeyFilter, LabelGroup, ListFamily, RangeFilter } from './types.ts'
 
 export class FilterError extends Error {}
 
 export type Params = Record<string, unknown>
+
+/** The ids of a label group as the catalogue holds them; a label filter accepts only these. */
+export type LabelIds = (group: LabelGroup) => ReadonlySet<number>
 
 const maxKeywords = 50
 export const maxLimit = 50
@@ -64,17 +67,41 @@ function applyRange(range: RangeFilter, params: Params, where: Condition): void 
   const min = bound(params, range.min) ?? 0
   const max = bound(params, range.max) ?? 0
   // 0 on a side is no limit; a row whose min equals its max reads "from min up".
+  const upper = max > 0 && max !== min
+  if ('column' in range) {
+    if (min > 0) {
+      where.sql.push(`${range.column} >= ?`)
+      where.params.push(min)
+    }
+    if (upper) {
+      where.sql.push(`${range.column} <= ?`)
+      where.params.push(max)
+    }
+    return
+  }
+  if (min <= 0 && !upper) return
+  const [low, high] = range.span
+  // A negotiable listing (both ends 0) has no figure to compare; an upper end of 0 is open.
+  where.sql.push(`NOT (IFNULL(${low}, 0) = 0 AND IFNULL(${high}, 0) = 0)`)
   if (min > 0) {
-    where.sql.push(`${range.column} >= ?`)
+    where.sql.push(`(IFNULL(${high}, 0) = 0 OR ${high} >= ?)`)
     where.params.push(min)
   }
-  if (max > 0 && max !== min) {
-    where.sql.push(`${range.column} <= ?`)
+  if (upper) {
+    where.sql.push(`IFNULL(${low}, 0) <= ?`)
     where.params.push(max)
   }
 }
 
-function applyKey(key: string, filter: KeyFilter, params: Params, where: Condition): void {
+/** Label ids: whole numbers of the group, else the request is refused. */
+function labelValues(values: string[], group: LabelGroup, labelIds: LabelIds): number[] {
+  const known = labelIds(group)
+  const ids = values.map((v) => (/^[1-9]\d{0,9}$/.test(v) ? Number(v) : NaN))
+  if (ids.some((id) => !known.has(id))) throw new FilterError('筛选条件有误')
+  return ids
+}
+
+function applyKey(key: string, filter: KeyFilter, params: Params, where: Condition, labelIds: LabelIds): void {
   if (filter.kind === 'switch') {
     const value = text(params, key)
     if (value === '' || value === '0') return
@@ -84,6 +111,19 @@ function applyKey(key: string, filter: KeyFilter, params: Params, where: Conditi
   }
   const values = list(params, key)
   if (values.length === 0) return
+  if (filter.kind === 'label') {
+    if (values.length > 1) throw new FilterError('筛选条件有误')
+    where.sql.push(`${filter.column} = ?`)
+    where.params.push(...labelValues(values, filter.group, labelIds))
+    return
+  }
+  if (filter.kind === 'labels') {
+    for (const id of labelValues(values, filter.group, labelIds)) {
+      where.sql.push('EXISTS (SELECT 1 FROM listing_labels b WHERE b.mainid = listings.mainid AND b.label_key = ? AND b.label_id = ?)')
+      where.params.push(filter.group, id)
+    }
+    return
+  }
   if (filter.kind === 'rooms') {
     if (values.some((v) => !['1', '2', '3', '4'].includes(v))) throw new FilterError('户型条件有误')
     const exact = values.filter((v) => v !== '4').map(Number)
@@ -117,7 +157,7 @@ export interface CompiledSearch {
 }
 
 /** Turns posted search fields into a condition, reading only the keys the family allows. */
-export function compileSearch(family: ListFamily, params: Params): CompiledSearch {
+export function compileSearch(family: ListFamily, params: Params, labelIds: LabelIds): CompiledSearch {
   const where: Condition = { sql: ['status = 1'], params: [] }
   where.sql.push(`subtype IN (${placeholders(family.subtypes.length)})`)
   where.params.push(...family.subtypes)
@@ -138,7 +178,7 @@ export function compileSearch(family: ListFamily, params: Params): CompiledSearc
   }
 
   for (const range of family.ranges) applyRange(range, params, where)
-  for (const [key, filter] of Object.entries(family.keys)) applyKey(key, filter, params, where)
+  for (const [key, filter] of Object.entries(family.keys)) applyKey(key, filter, params, where, labelIds)
 
   return {
     where,

@@ -3,8 +3,14 @@ export type FilterColumn =
   | 'rental' | 'price' | 'jianzhumianji' | 'minsalary' | 'maxsalary'
   | 'woshileixing' | 'house_type' | 'chaoxiang' | 'decoration'
   | 'is_agent_house' | 'is_baozhengjin' | 'is_shipin' | 'rizu' | 'yuezu' | 'leibie'
+  | 'leixing' | 'dengji' | 'xingzhi' | 'zhuangxiu' | 'shangpuleixing' | 'shangpuxingzhi' | 'jingyingzhuangtai'
+  | 'jianzhileibie' | 'jiexinfangshi' | 'nianxian' | 'xueli' | 'gongzuoshijian' | 'qiwangxinzi'
 
-export type KeywordColumn = 'title' | 'xiaoqumingcheng' | 'address' | 'companyname'
+export type KeywordColumn = 'title' | 'xiaoqumingcheng' | 'address' | 'companyname' | 'realname'
+
+/** Label groups whose ids a listing holds, in a column or in listing_labels. */
+export type LabelGroup =
+  | 'fulidaiyu' | 'gongzuonianxian' | 'xueliyaoqiu' | 'xinzifanwei' | 'jianzhileibie' | 'zhuangxiufuwu' | 'zhuangxiumubiao'
 
 export type KeyFilter =
   /** Comma text or key[] list; each entry must be one of `values`; the listing matches any of them. */
@@ -15,12 +21,29 @@ export type KeyFilter =
   | { kind: 'features'; values: readonly string[]; columns?: Partial<Record<string, FilterColumn>> }
   /** "1" keeps listings whose column is 1; "0" (a switched-off quick option) is no filter. */
   | { kind: 'switch'; column: FilterColumn }
+  /** One label id of the group, held in the column. */
+  | { kind: 'label'; column: FilterColumn; group: LabelGroup }
+  /** Label ids of the group joined by ","; the listing must hold every chosen one (listing_labels). */
+  | { kind: 'labels'; group: LabelGroup }
 
-export interface RangeFilter {
+/** A bound pair on one column: 0 on a side is no limit; min equal to max reads "from min up". */
+export interface PointRange {
   min: string
   max: string
   column: FilterColumn
 }
+
+/**
+ * A bound pair against a listing's own range (pay from–to): the listing matches when the two ranges meet. A listing
+ * whose upper end is 0 has no upper end; one with both ends 0 (negotiable) matches no bound.
+ */
+export interface SpanRange {
+  min: string
+  max: string
+  span: readonly [low: FilterColumn, high: FilterColumn]
+}
+
+export type RangeFilter = PointRange | SpanRange
 
 export interface ListFamily {
   /** Stored subtypes this search covers (the rent tab's "1" covers two). */

@@ -3,9 +3,11 @@ import type { CheckUpdateSettings } from '../config.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { compileSearch, FilterError } from '../families/compile.ts'
-import { familyOf } from '../families/index.ts'
+import { familyOf, isCategoryKey } from '../families/index.ts'
+import type { LabelGroup } from '../families/types.ts'
 import { isNearbyRequest, nearbyReply } from '../nearby.ts'
 import { rowBuilder } from '../rows.ts'
+import { categoryNames, labelGroupOf, salaryPrices } from '../seed/catalog.ts'
 import { paramsOf, textParam } from './params.ts'
 
 interface IndexRouteOptions {
@@ -25,6 +27,9 @@ function huxingTree() {
 
 export async function indexRoutes(app: FastifyInstance, { store, checkUpdate }: IndexRouteOptions) {
   const huxing = huxingTree()
+  const labelIds = (group: LabelGroup) => new Set(store.labels.byKey(labelGroupOf(group)).map((l) => l.id))
+  // Only the fifteen categories become a list route in the app; the chooser shows them in this order.
+  const allTypes = categoryNames.filter((c) => isCategoryKey(c.type))
 
   app.route({
     method: both,
@@ -50,7 +55,7 @@ export async function indexRoutes(app: FastifyInstance, { store, checkUpdate }: 
       const family = familyOf(subtype)
       if (!family) return fail('未知的信息类别')
       try {
-        const search = compileSearch(family, params)
+        const search = compileSearch(family, params, labelIds)
         const listings = store.listings.search(search.where, search.limit, (search.page - 1) * search.limit)
         return ok({ rows: listings.map(rowBuilder(store, serverTime())) })
       } catch (error) {
@@ -103,7 +108,7 @@ export async function indexRoutes(app: FastifyInstance, { store, checkUpdate }: 
     url: '/getlabel',
     handler: async (request) => {
       const key = textParam(paramsOf(request), 'key', 40)
-      const rows = key ? store.labels.byKey(key) : []
+      const rows = key ? store.labels.byKey(labelGroupOf(key)) : []
       if (rows.length === 0) return fail('没有这类标签')
       return ok({ [key]: rows })
     },
@@ -133,4 +138,6 @@ export async function indexRoutes(app: FastifyInstance, { store, checkUpdate }: 
 
   app.route({ method: both, url: '/get_rent_pricelist', handler: async () => ok(store.priceLists.byKind('rent')) })
   app.route({ method: both, url: '/get_sale_pricelist', handler: async () => ok(store.priceLists.byKind('sale')) })
+  app.route({ method: both, url: '/get_salary_pricelist', handler: async () => ok(salaryPrices) })
+  app.route({ method: both, url: '/getalltype', handler: async () => ok(allTypes) })
 }

@@ -8,7 +8,6 @@ export const labelGroups: Record<string, string[]> = {
   fulidaiyu: ['五险一金', '包吃', '包住', '周末双休', '年底双薪', '带薪年假', '交通补助', '餐补', '话补', '加班补助'],
   jianzhileibie: ['促销导购', '餐厅服务员', '家教', '传单派发', '快递分拣', '模特礼仪', '客服', '其他'],
   zhuangxiufuwu: ['全屋装修', '局部改造', '水电改造', '防水补漏', '墙面翻新', '软装设计', '办公装修', '店铺装修'],
-  zhuangxiumubiao: ['新房装修', '旧房翻新', '局部装修', '厨卫改造', '办公装修', '店铺装修'],
   peitaosheshi: ['水', '电', '天然气', '排污', '宿舍', '食堂', '停车位', '货梯', '行车'],
   zujinbaohan: ['水费', '电费', '燃气费', '宽带费', '物业费', '取暖费', '停车费'],
   fangwupeizhi: ['床', '衣柜', '沙发', '电视', '冰箱', '洗衣机', '空调', '热水器', '宽带', '暖气', '可做饭', '独立卫生间', '阳台'],
@@ -25,6 +24,47 @@ export const labelGroups: Record<string, string[]> = {
   gongsifuli: ['五险一金', '包吃', '包住', '周末双休', '年底双薪', '带薪年假', '定期体检', '节日福利'],
   gerenzhuangtai: ['学生', '上班族', '自由职业', '个体经营', '退休', '其他'],
 }
+
+/**
+ * Groups answered with another group's rows and ids: the renovation-wanted form stores ids of zhuangxiumubiao
+ * while the renovation lists filter by zhuangxiufuwu, so one set of ids serves both.
+ */
+export const labelAliases: Readonly<Record<string, string>> = { zhuangxiumubiao: 'zhuangxiufuwu' }
+
+/** The group whose rows a label key answers with. */
+export function labelGroupOf(key: string): string {
+  return Object.prototype.hasOwnProperty.call(labelAliases, key) ? labelAliases[key]! : key
+}
+
+/** Monthly pay rows of the full-time list (元); the last row, min equal to max, means "from here up". */
+export const salaryPrices: RangeRecord[] = [
+  { name: '不限', min: 0, max: 0 },
+  { name: '3000元以下', min: 0, max: 3000 },
+  { name: '3000-5000元', min: 3000, max: 5000 },
+  { name: '5000-8000元', min: 5000, max: 8000 },
+  { name: '8000-12000元', min: 8000, max: 12000 },
+  { name: '12000-20000元', min: 12000, max: 20000 },
+  { name: '20000元以上', min: 20000, max: 20000 },
+]
+
+/** Category rows of /index/getalltype, in the chooser's order: the text shown and the category key. */
+export const categoryNames: readonly { name: string; type: string }[] = [
+  { name: '整租租房', type: 'chuzuzhengzu' },
+  { name: '合租租房', type: 'chuzuhezu' },
+  { name: '短租', type: 'chuzuduanzu' },
+  { name: '二手房', type: 'chushouershoufang' },
+  { name: '出租商铺', type: 'chuzushangpu' },
+  { name: '出售商铺', type: 'chushoushangpu' },
+  { name: '出租 写字楼', type: 'chuzuxiezilou' },
+  { name: '出售 写字楼', type: 'chushouxiezilou' },
+  { name: '出租 厂房/仓库/土地', type: 'chuzuchangfang' },
+  { name: '出售 厂房/仓库/土地', type: 'chushouchangfang' },
+  { name: '全职招聘', type: 'zhaorencaiquanzhi' },
+  { name: '兼职招聘', type: 'zhaorencaijianzhi' },
+  { name: '人才简历', type: 'zhaogongzuo' },
+  { name: '提供装修服务', type: 'zhuangxiufuwu' },
+  { name: '找装修', type: 'zhaozhuangxiu' },
+]
 
 /** Monthly rent rows (元); the last row, min equal to max, means "from here up". */
 export const rentPrices: RangeRecord[] = [

@@ -4,7 +4,7 @@ import { hashPassword, newDemoPassword, verifyPassword } from '../auth.ts'
 import type { Store } from '../db/store.ts'
 import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from './catalog.ts'
 import { seedDetails } from './details.ts'
-import { buildListing, listingPlan, random } from './listings.ts'
+import { buildCycled, buildListing, cyclePlan, listingPlan, random, streamOf, withJobLevels, type SeedListing } from './listings.ts'
 import { writeSeedPictures } from './pictures.ts'
 import { districtId, regionTree, streetId } from './regions.ts'
 import { SEEDED_SIGNIN_ACCOUNTS, seedAccounts } from './accounts.ts'
@@ -60,28 +60,51 @@ function seedCatalog(store: Store): void {
 
 function seedListings(store: Store, now: number, demoUserId: number): void {
   const rand = random(20240979)
-  const renovation = store.labels.byKey('zhuangxiufuwu').map((l) => l.id)
-  const benefits = store.labels.byKey('fulidaiyu').map((l) => l.id)
-  let n = 0
-  for (const [subtype, city, districts] of listingPlan) {
+  const ids = new Map<string, number[]>()
+  const labels = (key: string): number[] => {
+    if (!ids.has(key)) ids.set(key, store.labels.byKey(key).map((l) => l.id))
+    return ids.get(key)!
+  }
+  const renovation = labels('zhuangxiufuwu')
+  const benefits = labels('fulidaiyu')
+  const save = (seeded: SeedListing): number => {
+    const mainid = store.listings.insert(seeded.listing, seeded.tese)
+    for (const [key, list] of Object.entries(seeded.labels ?? {})) store.listings.addLabels(mainid, key, list)
+    return mainid
+  }
+  const places = function* (city: number, districts: [number, number][]) {
     for (const [districtNo, count] of districts) {
       const area = districtId(city, districtNo)
       const areaName = store.regions.byId(area)!.region_name
       const streets = store.regions.children(area)
       for (let i = 0; i < count; i++) {
         const street = streets.length ? streets[(i * 3 + districtNo) % streets.length]! : undefined
-        const place = { city, area, street: street?.region_id ?? 0, areaName, streetName: street?.region_name ?? '' }
-        const seeded = buildListing(subtype, place, n++, rand, now, renovation)
-        // A few whole rentals belong to the demo account, so its own listings are not empty.
-        if (subtype === 'chuzuzhengzu' && city === 979 && n % 7 === 0) seeded.listing.user_id = demoUserId
-        const mainid = store.listings.insert(seeded.listing, seeded.tese)
-        if (seeded.fuli) {
-          const start = Math.floor(rand() * benefits.length)
-          const ids = Array.from({ length: seeded.fuli }, (_, k) => benefits[(start + k * 3) % benefits.length]!)
-          store.listings.addLabels(mainid, 'fulidaiyu', [...new Set(ids)])
-        }
+        yield { city, area, street: street?.region_id ?? 0, areaName, streetName: street?.region_name ?? '' }
       }
     }
+  }
+
+  let n = 0
+  for (const [subtype, city, districts] of listingPlan) {
+    let i = 0
+    for (const place of places(city, districts)) {
+      let seeded = buildListing(subtype, place, n++, rand, now, renovation)
+      if (subtype === 'zhaorencaiquanzhi') seeded = withJobLevels(seeded, i, labels)
+      i++
+      // A few whole rentals belong to the demo account, so its own listings are not empty.
+      if (subtype === 'chuzuzhengzu' && city === 979 && n % 7 === 0) seeded.listing.user_id = demoUserId
+      const mainid = save(seeded)
+      if (seeded.fuli) {
+        const start = Math.floor(rand() * benefits.length)
+        const chosen = Array.from({ length: seeded.fuli }, (_, k) => benefits[(start + k * 3) % benefits.length]!)
+        store.listings.addLabels(mainid, 'fulidaiyu', [...new Set(chosen)])
+      }
+    }
+  }
+  for (const [subtype, city, districts] of cyclePlan) {
+    const stream = streamOf(subtype, city)
+    let i = 0
+    for (const place of places(city, districts)) save(buildCycled(subtype, place, i++, stream, now, labels))
   }
 }
 

@@ -1,4 +1,5 @@
 import type { NewListing } from '../db/listings.ts'
+import { labelGroups } from './catalog.ts'
 
 /** Small deterministic generator (mulberry32), so every fresh database holds the same listings. */
 export function random(seed: number): () => number {
@@ -96,7 +97,10 @@ const jobs: [title: string, company: string, min: number, max: number][] = [
 export interface SeedListing {
   listing: NewListing
   tese: string[]
+  /** How many benefits a vacancy of the first plan draws. */
   fuli: number
+  /** Label ids by group, for listing_labels. */
+  labels?: Record<string, readonly number[]>
 }
 
 interface Place {
@@ -153,6 +157,22 @@ const base = (place: Place, rand: () => number, now: number): Omit<NewListing, '
   mobile: '',
   lat: null,
   lng: null,
+  leixing: '',
+  dengji: '',
+  xingzhi: '',
+  zhuangxiu: '',
+  shangpuleixing: '',
+  shangpuxingzhi: '',
+  jingyingzhuangtai: '',
+  jianzhileibie: null,
+  jiexinfangshi: '',
+  salary: null,
+  nianxian: null,
+  xueli: null,
+  gongzuoshijian: null,
+  qiwangxinzi: null,
+  realname: '',
+  gongzuoquyu: '',
   create_time: now,
   // Spread over the last 30 days; the list is ordered by this, newest first.
   update_time: now - 60 - Math.floor(rand() * 30 * 86400),
@@ -253,4 +273,170 @@ export function buildListing(
   row.lat = null
   row.lng = null
   return { listing: { ...row, subtype, title: `招聘${job}` }, tese: [], fuli: 1 + Math.floor(rand() * 4) }
+}
+
+// ---- Categories seeded by cycles: each filter value comes round in turn, so every value narrows to a count
+// that README.md can state. Their cosmetic texts draw from a stream of their own, so the earlier plan keeps its rows.
+
+/** [subtype, city, [[district number, count], ...]]; within one subtype and city the listings count from 0. */
+export const cyclePlan: [subtype: string, city: number, districts: [number, number][]][] = [
+  ['chuzuxiezilou', 979, [[1, 7], [2, 4], [5, 5]]],
+  ['chushouxiezilou', 979, [[1, 6], [2, 4], [4, 4]]],
+  ['chuzushangpu', 979, [[1, 8], [2, 4], [5, 6], [6, 2]]],
+  ['chushoushangpu', 979, [[1, 5], [2, 5], [5, 5]]],
+  ['chuzuchangfang', 979, [[1, 4], [2, 6], [3, 3], [6, 3]]],
+  ['chushouchangfang', 979, [[1, 4], [2, 4], [7, 3], [6, 3]]],
+  ['zhaorencaijianzhi', 979, [[1, 6], [2, 4], [5, 8]]],
+  ['zhaogongzuo', 979, [[1, 5], [2, 3], [5, 6], [4, 2]]],
+  ['zhaozhuangxiu', 979, [[1, 5], [2, 3], [5, 4], [3, 2]]],
+  ['chuzuxiezilou', 921, [[3, 2], [4, 2]]],
+  ['chushouxiezilou', 921, [[3, 3]]],
+  ['chuzushangpu', 921, [[1, 2], [3, 2]]],
+  ['chushoushangpu', 921, [[3, 3]]],
+  ['chuzuchangfang', 921, [[5, 3]]],
+  ['chushouchangfang', 921, [[6, 2]]],
+  ['zhaorencaijianzhi', 921, [[3, 4]]],
+  ['zhaogongzuo', 921, [[3, 2], [4, 2]]],
+  ['zhaozhuangxiu', 921, [[3, 3]]],
+]
+
+/** Value i of a cycle that moves on every `every` listings. */
+const turn = <T>(values: readonly T[], i: number, every = 1): T => values[Math.floor(i / every) % values.length]!
+
+/** Monthly rents (元) and sale prices (万元) that fall inside one price row each, never on a row's edge. */
+export const commercialRents = [3200, 6500, 9200, 12800, 17500, 26000, 58000, 4200] as const
+export const commercialPrices = [35, 72, 128, 176, 245, 420, 650, 880, 1450, 2600] as const
+/** Floor areas (m²) inside one area row each: shops and offices, and factories. */
+export const commercialAreas = [15, 35, 80, 150, 320, 680, 1200] as const
+export const factoryAreas = [600, 1500, 3200, 6500, 9800, 15000] as const
+
+export const officeKindNames: Record<string, string> = {
+  chunxiezilou: '纯写字楼', shangyezongheti: '商业综合体', shangwugongyu: '商务公寓', shangwujiudian: '商务酒店',
+}
+const officeGradeNames: Record<string, string> = { jiaji: '甲级', yiji: '乙级', bingji: '丙级' }
+const decorationNames: Record<string, string> = {
+  maopi: '毛坯', jiandanzhuangxiu: '简单装修', jingzhuangxiu: '精装修', haohuazhuangxiu: '豪华装修',
+}
+export const shopKindNames: Record<string, string> = {
+  shangyejiedianpu: '商业街店铺', xieziloupeitao: '写字楼配套', shequdishang: '社区底商', linjiemenmian: '临街门面',
+  dangkoutanwei: '档口摊位', gouwubaihuozhongxin: '购物百货中心', qita: '其他',
+}
+const shopStateNames: Record<string, string> = { jingyingzhong: '经营中', kongzhizhong: '空置中' }
+export const factoryKindNames: Record<string, string> = { changfang: '厂房', cangku: '仓库', chewei: '车位', tudi: '土地' }
+const settlementNames: Record<string, string> = { rijie: '日结', zhoujie: '周结', yuejie: '月结', wangongjiesuan: '完工结算' }
+
+const buildings = ['万达广场', '金华国际金融中心', '世贸中心', '财富大厦', '双龙商务楼', '银泰城', '东方广场', '科创园']
+const applicants: [name: string, job: string][] = [
+  ['王丽', '会计'], ['李强', '货车司机'], ['陈静', '前台文员'], ['张伟', '电商运营'], ['刘洋', '外贸业务员'],
+  ['周敏', '平面设计'], ['吴磊', '仓库管理员'], ['赵婷', '网店客服'], ['孙浩', '销售代表'], ['郑雪', '行政专员'],
+]
+const wantedWork = ['三室两厅新房装修', '老房翻新 求靠谱施工队', '厨房卫生间改造', '店铺门面装修', '办公室隔断装修', '墙面刷新']
+
+/** Label ids by group, in display order, as the catalogue holds them. */
+export type LabelLookup = (key: string) => readonly number[]
+
+/** A seed of its own per subtype and city, so one category's texts never shift another's. */
+export function streamOf(subtype: string, city: number): () => number {
+  let h = city
+  for (const ch of subtype) h = (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0
+  return random(h)
+}
+
+export function buildCycled(subtype: string, place: Place, i: number, rand: () => number, now: number, labels: LabelLookup): SeedListing {
+  const row = base(place, rand, now)
+  row.contact = pick(rand, ['王先生', '李女士', '陈先生', '张女士', '刘先生', '周女士'])
+  row.mobile = `1370579${String(1000 + i + place.city).slice(-4)}`
+  row.lat = 29.08 + (rand() - 0.5) * 0.2
+  row.lng = 119.65 + (rand() - 0.5) * 0.2
+  const seeded = (title: string, extra: Partial<NewListing>, more: Partial<SeedListing> = {}): SeedListing => ({
+    listing: { ...row, ...extra, subtype, title }, tese: [], fuli: 0, ...more,
+  })
+  const sale = subtype.startsWith('chushou')
+  const priced = (): Partial<NewListing> => (sale ? { price: turn(commercialPrices, i) } : { rental: turn(commercialRents, i) })
+
+  if (subtype.endsWith('xiezilou')) {
+    const extra = {
+      ...priced(),
+      jianzhumianji: turn(commercialAreas, i),
+      leixing: turn(Object.keys(officeKindNames), i),
+      dengji: turn(Object.keys(officeGradeNames), i),
+      xingzhi: turn(['xinfang', 'ershoufang'], i),
+      zhuangxiu: turn(Object.keys(decorationNames), i, 2),
+      zhutu: `/uploads/seed/house-${String(1 + (i % 12)).padStart(2, '0')}.svg`,
+      address: `${place.areaName}${place.streetName}${pick(rand, buildings)}`,
+    }
+    const title = `${pick(rand, buildings)} ${extra.jianzhumianji}m² ${officeGradeNames[extra.dengji]}${officeKindNames[extra.leixing]} ${decorationNames[extra.zhuangxiu]}`
+    return seeded(title, extra)
+  }
+  if (subtype.endsWith('shangpu')) {
+    const extra = {
+      ...priced(),
+      jianzhumianji: turn(commercialAreas, i),
+      shangpuleixing: turn(Object.keys(shopKindNames), i),
+      shangpuxingzhi: turn(['shangpuxinfang', 'ershoushangpu'], i),
+      jingyingzhuangtai: turn(Object.keys(shopStateNames), i, 3),
+      zhutu: `/uploads/seed/shop-${String(1 + (i % 6)).padStart(2, '0')}.svg`,
+      address: `${place.areaName}${place.streetName}${1 + Math.floor(rand() * 300)}号`,
+    }
+    const title = `${place.streetName || place.areaName} ${shopKindNames[extra.shangpuleixing]} ${extra.jianzhumianji}m² ${shopStateNames[extra.jingyingzhuangtai]}`
+    return seeded(title, extra)
+  }
+  if (subtype.endsWith('changfang')) {
+    const extra = {
+      ...priced(),
+      jianzhumianji: turn(factoryAreas, i),
+      leixing: turn(Object.keys(factoryKindNames), i),
+      zhutu: `/uploads/seed/factory-${String(1 + (i % 6)).padStart(2, '0')}.svg`,
+      address: `${place.areaName}${place.streetName}${pick(rand, ['工业园', '物流园', '经济开发区'])}`,
+    }
+    const title = `${place.areaName} ${extra.jianzhumianji}m² ${factoryKindNames[extra.leixing]}${sale ? '出售' : '出租'} ${pick(rand, ['可分割', '交通便利', '层高8米', '带行车', '手续齐全'])}`
+    return seeded(title, extra)
+  }
+  if (subtype === 'zhaorencaijianzhi') {
+    const kinds = labels('jianzhileibie')
+    const settlement = turn(Object.keys(settlementNames), i, 2)
+    const kind = turn(kinds, i)
+    const extra = {
+      jianzhileibie: kind,
+      jiexinfangshi: settlement,
+      salary: turn([80, 120, 150, 200, 100, 260], i),
+      companyname: `${place.areaName.slice(0, 2)}${pick(rand, ['星辰', '优选', '青禾', '顺达', '嘉园'])}${pick(rand, ['商贸', '文化传媒', '餐饮', '物流'])}`,
+      address: `${place.areaName}${place.streetName}${pick(rand, ['商业街', '万达广场', '大学城', '物流中心'])}`,
+    }
+    return seeded(`兼职${labelGroups.jianzhileibie![kinds.indexOf(kind)] ?? ''} ${settlementNames[settlement]}`, extra)
+  }
+  if (subtype === 'zhaogongzuo') {
+    const [name, job] = turn(applicants, i)
+    const highlights = labels('wodebiaoqian')
+    // Every fifth résumé names no highlights, so a row without tags shows too.
+    const liangdian = i % 5 === 4 ? [] : [turn(highlights, i), turn(highlights, i + 3)]
+    const extra = {
+      realname: name,
+      qiwangxinzi: turn(labels('xinzifanwei'), i),
+      gongzuoshijian: turn(labels('gongzuonianxian'), i, 2),
+      xueli: turn(labels('xueliyaoqiu'), i, 3),
+      gongzuoquyu: String(place.area),
+      is_agent_house: 0,
+      lat: null,
+      lng: null,
+    }
+    return seeded(`求职${job}`, extra, { labels: { wodebiaoqian: liangdian } })
+  }
+  // zhaozhuangxiu
+  const extra = {
+    leibie: turn(labels('zhuangxiufuwu'), i),
+    zhutu: `/uploads/seed/reno-${String(1 + (i % 6)).padStart(2, '0')}.svg`,
+    address: `${place.areaName}${place.streetName}${pick(rand, communities[place.areaName] ?? communities.default!)}`,
+  }
+  return seeded(`${place.areaName} ${turn(wantedWork, i)}`, extra)
+}
+
+/**
+ * Years of work and education of the full-time vacancies, by turn (the earlier plan gave them none); one vacancy in
+ * 金华 names a lowest pay without a highest, as a form sends it when only the first box is filled.
+ */
+export function withJobLevels(seeded: SeedListing, i: number, labels: LabelLookup): SeedListing {
+  const listing = { ...seeded.listing, nianxian: turn(labels('gongzuonianxian'), i), xueli: turn(labels('xueliyaoqiu'), i, 2) }
+  if (listing.city === 979 && i === 5 && (listing.minsalary ?? 0) > 0) listing.maxsalary = 0
+  return { ...seeded, listing }
 }

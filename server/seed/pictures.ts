@@ -58,6 +58,45 @@ function room(i: number): string {
 </svg>`
 }
 
+function shop(i: number): string {
+  const [top, bottom] = skies[(i + 1) % skies.length]!
+  const accent = accents[(i * 2) % accents.length]!
+  const stripes = Array.from({ length: 8 }, (_, k) =>
+    `<path d="M${25 + k * 35} 70 h35 l-4 30 h-27 z" fill="${k % 2 ? '#ffffff' : accent}"/>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 240" width="330" height="240">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+<rect width="330" height="240" fill="url(#s)"/>
+<rect x="20" y="30" width="290" height="180" fill="${walls[i % walls.length]}" stroke="#d5d0c8"/>
+<rect x="40" y="38" width="250" height="26" rx="4" fill="${accent}"/>
+<rect x="120" y="46" width="90" height="10" rx="2" fill="#ffffff" opacity="0.85"/>
+${stripes}
+<rect x="40" y="112" width="110" height="98" fill="#bcdff1" stroke="#ffffff" stroke-width="5"/>
+<rect x="180" y="112" width="110" height="98" fill="#bcdff1" stroke="#ffffff" stroke-width="5"/>
+<rect x="205" y="140" width="60" height="70" fill="#8aa9bd"/>
+<rect y="210" width="330" height="30" fill="#bfc7cc"/>
+</svg>`
+}
+
+function factory(i: number): string {
+  const [top, bottom] = skies[(i + 3) % skies.length]!
+  const roof = accents[(i * 3) % accents.length]!
+  const sheds = Array.from({ length: 3 }, (_, k) => {
+    const x = 20 + k * 100
+    return `<path d="M${x} 200 V120 l45 -30 l45 30 V200 z" fill="${k % 2 ? '#e6e9ec' : '#ffffff'}" stroke="#c8cdd2"/>` +
+      `<path d="M${x - 4} 122 l49 -34 l49 34" fill="none" stroke="${roof}" stroke-width="7"/>` +
+      `<rect x="${x + 28}" y="150" width="34" height="50" fill="#9fb4c7"/>`
+  }).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 240" width="330" height="240">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+<rect width="330" height="240" fill="url(#s)"/>
+<rect x="${250 - (i % 3) * 20}" y="40" width="16" height="60" fill="#b8bec4"/>
+<circle cx="${262 - (i % 3) * 20}" cy="30" r="12" fill="#ffffff" opacity="0.8"/>
+${sheds}
+<rect y="200" width="330" height="40" fill="#d9d4c7"/>
+<rect y="214" width="330" height="6" fill="#ffffff" opacity="0.7"/>
+</svg>`
+}
+
 const avatar = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
 <rect width="120" height="120" fill="#ffe3d8"/><circle cx="60" cy="46" r="22" fill="#fe552c"/>
 <path d="M20 112 a40 36 0 0 1 80 0 z" fill="#fe552c"/></svg>`
@@ -69,6 +108,8 @@ export function writeSeedPictures(uploadsDir: string): number {
   let count = 0
   for (let i = 1; i <= 12; i++, count++) writeFileSync(join(dir, `house-${String(i).padStart(2, '0')}.svg`), house(i))
   for (let i = 1; i <= 6; i++, count++) writeFileSync(join(dir, `reno-${String(i).padStart(2, '0')}.svg`), room(i))
+  for (let i = 1; i <= 6; i++, count++) writeFileSync(join(dir, `shop-${String(i).padStart(2, '0')}.svg`), shop(i))
+  for (let i = 1; i <= 6; i++, count++) writeFileSync(join(dir, `factory-${String(i).padStart(2, '0')}.svg`), factory(i))
   writeFileSync(join(dir, 'avatar-demo.svg'), avatar)
   return count + 1
 }

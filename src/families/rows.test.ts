@@ -32,6 +32,52 @@ describe('row texts', () => {
     for (const screen of screens) expect(rowTexts(row(subtype, fields), screen)).toEqual(texts)
   })
 
+  const pic = { zhutu: '/uploads/p.svg', update_time_day: '2025-05-01', update_time_text: '3天前' }
+  const shown = { zhutu: `${TEST_SITE}/uploads/p.svg`, updateTime: '2025-05-01' }
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an office to let', 'chuzuxiezilou', { ...pic, title: '甲级', jianzhumianji: 120, location_text: '婺城区 城东街道', rental: 6500 },
+      { ...shown, subtitle: '120m² 婺城区 城东街道', thirdtitle: '', tagList: [], price: '6500 元/月' }],
+    ['an office for sale', 'chushouxiezilou', { ...pic, jianzhumianji: 80, location_text: '金东区', price: 1450 },
+      { ...shown, subtitle: '80m² 金东区', price: '1450 万元' }],
+    ['a shop to let', 'chuzushangpu', { ...pic, jianzhumianji: 35, location_text: '义乌市', rental: 9200 },
+      { ...shown, subtitle: '35m² 义乌市', thirdtitle: '', price: '9200 元/月' }],
+    ['a shop for sale', 'chushoushangpu', { ...pic, jianzhumianji: 15, location_text: '义乌市', price: 72 },
+      { ...shown, subtitle: '15m² 义乌市', price: '72 万元' }],
+    ['a factory to let', 'chuzuchangfang', { ...pic, leixing: '仓库', jianzhumianji: 3200, location_text: '金东区', rental: 12800 },
+      { ...shown, subtitle: '金东区', thirdtitle: '仓库 3200m²', price: '12800 元/月' }],
+    ['land for sale', 'chushouchangfang', { ...pic, leixing: '土地', jianzhumianji: 15000, location_text: '永康市', price: 2600 },
+      { ...shown, subtitle: '永康市', thirdtitle: '土地 15000m²', price: '2600 万元' }],
+    ['a part-time vacancy', 'zhaorencaijianzhi', { ...pic, title: '兼职家教', companyname: '青禾文化', location_text: '婺城区', address: '大学城', salary: 80 },
+      { zhutu: '', title: '兼职家教', subtitle: '青禾文化 婺城区', thirdtitle: '大学城', updateTime: '2025-05-01', price: '80 元/天', tagList: [] }],
+    ['a full-time vacancy', 'zhaorencaiquanzhi', { ...pic, companyname: '顺达', location_text: '金东区', address: '工业园', fulidaiyu_list: ['包吃', '包住'], minsalary: 3000, maxsalary: 5000 },
+      { zhutu: '', subtitle: '顺达 金东区', thirdtitle: '工业园', tagList: ['包吃', '包住'], updateTime: '2025-05-01', price: '3000-5000 元' }],
+    ['a résumé', 'zhaogongzuo', { ...pic, title: '求职会计', realname: '王丽', gongzuoquyu_text: '婺城区,金东区', liangdian_text: '吃苦耐劳,有驾照', qiwangxinzi: '5000-8000元', address: 'x' },
+      { zhutu: '', subtitle: '王丽 婺城区,金东区', thirdtitle: '', tagList: ['吃苦耐劳', '有驾照'], updateTime: '2025-05-01', price: '5000-8000元' }],
+    ['a résumé without highlights', 'zhaogongzuo', { realname: '李强', gongzuoquyu_text: '' }, { subtitle: '李强', tagList: [] }],
+    ['a renovation wanted', 'zhaozhuangxiu', { ...pic, location_text: '兰溪市', address: '兰江府', price: 9 },
+      { ...shown, subtitle: '兰溪市', thirdtitle: '兰江府', tagList: [], price: '' }],
+    ['a renovation service in its list', 'zhuangxiufuwu', { ...pic, location_text: '婺城区', address: '建材市场 8 号' },
+      { ...shown, subtitle: '婺城区', thirdtitle: '建材市场 8 号', price: '' }],
+    ['a row leaving out area and price', 'chuzuxiezilou', { location_text: '婺城区' }, { subtitle: '婺城区', price: '' }],
+  ])('lists %s', (_name, subtype, fields, texts) => {
+    expect(rowTexts(row(subtype, fields), 'list')).toMatchObject(texts)
+  })
+
+  it.each<[unknown, unknown, string]>([
+    [3000, 5000, '3000-5000 元'],
+    ['3000', 5000, '3000-5000 元'],
+    [3000, 3000, '薪资面议'],
+    [3000, '3000', '薪资面议'],
+    [0, 0, '薪资面议'],
+    // A lowest pay without a highest never reads "3000-0 元".
+    [3000, 0, '薪资面议'],
+    [3000, '', '薪资面议'],
+    [undefined, undefined, '薪资面议'],
+    ['', 4000, '0-4000 元'],
+  ])('a full-time row paying %j to %j shows "%s"', (minsalary, maxsalary, price) => {
+    expect(rowTexts(row('zhaorencaiquanzhi', { minsalary, maxsalary }), 'list').price).toBe(price)
+  })
+
   it('shows a publisher\'s listing by its summary lines, whatever its category', () => {
     const summary = { title: 'T', subtitle: '2室 婺城区', thirdtitle: '1800元/月', zhutu: 'a.jpg', update_time_day: '05-01', jianzhumianji: 88 }
     for (const subtype of ['chuzuzhengzu', 'zhaorencaiquanzhi']) {

@@ -98,22 +98,56 @@ const sale: RowBuilder = (r, screen) =>
         price: withUnit(r.price, ' 万元'),
       }
 
-/** Until a category's own list row is set up, its list shows the title, the place and the day. */
+/** A row of no known category shows its title, the place and the day. */
 const plain: RowBuilder = (r) => ({
   ...base(r, true),
   subtitle: text(r.location_text),
   updateTime: text(r.update_time_day ?? r.update_time_text),
 })
 
-const renovationService: RowBuilder = (r, screen) =>
-  screen === 'feed'
-    ? { ...base(r, true), subtitle: text(r.location_text), thirdtitle: text(r.address), updateTime: text(r.update_time_text) }
-    : plain(r, screen)
+/** Renovation lists: the place and the address, no tags and no price; the feed tells the age, the list the day. */
+const renovation: RowBuilder = (r, screen) => ({
+  ...base(r, true),
+  subtitle: text(r.location_text),
+  thirdtitle: text(r.address),
+  updateTime: text(screen === 'feed' ? r.update_time_text : r.update_time_day),
+})
+
+/** Offices and shops: floor area and place, and the price of the trade. */
+const commercial = (price: (r: ListingRow) => string): RowBuilder => (r) => ({
+  ...base(r, true),
+  subtitle: withUnit(r.jianzhumianji, 'm² ') + text(r.location_text),
+  updateTime: text(r.update_time_day),
+  price: price(r),
+})
+
+const monthlyRent = (r: ListingRow) => withUnit(r.rental, ' 元/月')
+const salePrice = (r: ListingRow) => withUnit(r.price, ' 万元')
+
+/** Factories: the place, then the kind and the floor area. */
+const factory = (price: (r: ListingRow) => string): RowBuilder => (r) => ({
+  ...base(r, true),
+  subtitle: text(r.location_text),
+  thirdtitle: `${text(r.leixing)} ${withUnit(r.jianzhumianji, 'm²')}`.trim(),
+  updateTime: text(r.update_time_day),
+  price: price(r),
+})
+
+/** The employer and the place of a vacancy. */
+const employer = (r: ListingRow) => `${text(r.companyname)} ${text(r.location_text)}`.trim()
 
 /** The home feed's pay: "面议" when there is no top of the range. */
 function feedPay(r: ListingRow): string {
   if (!Number(r.maxsalary ?? 0)) return '面议'
   return `${text(r.minsalary) || '0'}-${text(r.maxsalary)}元`
+}
+
+/** The list's pay: a range "3000-5000 元"; equal ends (0 and 0 too) and a missing top are "薪资面议", never "N-0 元". */
+function listPay(r: ListingRow): string {
+  const low = Number(r.minsalary ?? 0) || 0
+  const high = Number(r.maxsalary ?? 0) || 0
+  if (high === 0 || low === high) return '薪资面议'
+  return `${text(r.minsalary) || '0'}-${text(r.maxsalary)} 元`
 }
 
 const fullTimeVacancy: RowBuilder = (r, screen) =>
@@ -126,24 +160,48 @@ const fullTimeVacancy: RowBuilder = (r, screen) =>
         updateTime: text(r.update_time_day),
         price: feedPay(r),
       }
-    : { ...plain(r, screen), zhutu: '' }
+    : {
+        ...base(r, false),
+        subtitle: employer(r),
+        tagList: tagsOf(r.fulidaiyu_list),
+        thirdtitle: text(r.address),
+        updateTime: text(r.update_time_day),
+        price: listPay(r),
+      }
+
+const partTimeVacancy: RowBuilder = (r) => ({
+  ...base(r, false),
+  subtitle: employer(r),
+  thirdtitle: text(r.address),
+  updateTime: text(r.update_time_day),
+  price: withUnit(r.salary, ' 元/天'),
+})
+
+/** Résumés: the name and the wanted districts, the highlights as tags, the expected pay as the server words it. */
+const resume: RowBuilder = (r) => ({
+  ...base(r, false),
+  subtitle: `${text(r.realname)} ${text(r.gongzuoquyu_text)}`.trim(),
+  tagList: tagsOf(r.liangdian_text),
+  updateTime: text(r.update_time_day),
+  price: text(r.qiwangxinzi),
+})
 
 const builders: Record<CategoryKey, RowBuilder> = {
   chuzuzhengzu: rent,
   chuzuhezu: rent,
   chuzuduanzu: shortRent,
   chushouershoufang: sale,
-  zhaogongzuo: (r, s) => ({ ...plain(r, s), zhutu: '' }),
+  zhaogongzuo: resume,
   zhaorencaiquanzhi: fullTimeVacancy,
-  zhaorencaijianzhi: (r, s) => ({ ...plain(r, s), zhutu: '' }),
-  chuzuxiezilou: plain,
-  chushouxiezilou: plain,
-  chuzushangpu: plain,
-  chushoushangpu: plain,
-  chuzuchangfang: plain,
-  chushouchangfang: plain,
-  zhuangxiufuwu: renovationService,
-  zhaozhuangxiu: plain,
+  zhaorencaijianzhi: partTimeVacancy,
+  chuzuxiezilou: commercial(monthlyRent),
+  chushouxiezilou: commercial(salePrice),
+  chuzushangpu: commercial(monthlyRent),
+  chushoushangpu: commercial(salePrice),
+  chuzuchangfang: factory(monthlyRent),
+  chushouchangfang: factory(salePrice),
+  zhuangxiufuwu: renovation,
+  zhaozhuangxiu: renovation,
 }
 
 // ---- the nearby block of a detail page ----
@@ -185,8 +243,8 @@ const nearby: Record<CategoryKey, RowBuilder> = {
   chushouxiezilou: nearbySale,
   chushoushangpu: nearbySale,
   chushouchangfang: nearbySale,
-  zhaorencaiquanzhi: nearbyVacancy((r) =>
-    text(r.minsalary) === text(r.maxsalary) ? '薪资面议' : `${text(r.minsalary)}-${text(r.maxsalary)} 元`),
+  // The list's rule: equal ends and a missing top are negotiable, never "N-0 元".
+  zhaorencaiquanzhi: nearbyVacancy(listPay),
   zhaorencaijianzhi: nearbyVacancy((r) => withUnit(r.salary, ' 元/天')),
   // A résumé has no nearby block.
   zhaogongzuo: (r, s) => builders.zhaogongzuo(r, s),

@@ -1,8 +1,6 @@
 // The phone's code scanner. The browser stand-in opens a panel of its own: the camera with a JS decoder where the
 // browser has a camera, and always a field to paste the text a scan would read, with cancel and a simulated failure.
 // `dev_scanner` (localStorage) {"camera": false} keeps the camera off.
-import { createApp } from 'vue'
-import { readDevSetting } from './simulation'
 
 export type ScanKind = 'qrCode' | 'barCode'
 
@@ -26,27 +24,3 @@ export interface ScannerService {
 export const DEV_SCANNER_KEY = 'dev_scanner'
 
 export type ScanOutcome = { ok: true; result: ScanResult } | { ok: false; reason: 'cancel' | 'fail' }
-
-export function createBrowserScanner(): ScannerService {
-  return {
-    async scanCode(req) {
-      const { default: Panel } = await import('./scanner-panel.vue')
-      const outcome = await new Promise<ScanOutcome>((resolve) => {
-        const el = document.createElement('div')
-        document.body.appendChild(el)
-        const panel = createApp(Panel, {
-          kinds: req.scanType,
-          camera: readDevSetting(DEV_SCANNER_KEY, { camera: true }).camera,
-          onDone: (o: ScanOutcome) => {
-            panel.unmount()
-            el.remove()
-            resolve(o)
-          },
-        })
-        panel.mount(el)
-      })
-      if (!outcome.ok) throw new Error(outcome.reason === 'cancel' ? 'cancelled' : 'scan failed')
-      return outcome.result
-    },
-  }
-}

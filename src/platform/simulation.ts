@@ -1,4 +1,4 @@
-// The stand-ins' own question sheet, which says plainly that it simulates a phone service, and their settings.
+// The stand-ins' own question sheet, which says plainly that it simulates a phone service, and their settings panel.
 import { createApp } from 'vue'
 
 export interface SimulationChoice {
@@ -12,26 +12,6 @@ export async function askSimulation(title: string, description: string, choices:
   return new Promise((resolve) => {
     openActionSheet(choices, resolve, { title, description })
   })
-}
-
-/** Development settings of the stand-ins, kept in localStorage outside the app's prefix (clearing its cache keeps them). */
-export function readDevSetting<T extends object>(key: string, fallback: T): T {
-  try {
-    const text = window.localStorage.getItem(key)
-    const value: unknown = text ? JSON.parse(text) : null
-    return value && typeof value === 'object' && !Array.isArray(value) ? { ...fallback, ...(value as Partial<T>) } : fallback
-  } catch {
-    return fallback
-  }
-}
-
-export function writeDevSetting(key: string, value: unknown): void {
-  try {
-    if (value === undefined) window.localStorage.removeItem(key)
-    else window.localStorage.setItem(key, JSON.stringify(value))
-  } catch {
-    /* storage disabled: the setting lasts this run only */
-  }
 }
 
 /** Opens the stand-ins' settings over the app. */

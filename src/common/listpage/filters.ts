@@ -5,7 +5,10 @@ import { set_checkes } from '@/common/page'
 import {
   barGroups, batch, drawerButton, findGroup, groupButton, set_now_location, type ListPage,
 } from './frame'
-import type { DrawerPanel, GroupsPanel, QuickGroupRow, QuickSwitchRow, RangePanel, RangeRecord, RegionRecord } from './types'
+import type {
+  ChoicePanel, DrawerPanel, GroupDef, GroupsPanel, LabelRow, OptionRow, QuickGroupRow, QuickSwitchRow, RangePanel,
+  RangeRecord, RegionRecord,
+} from './types'
 
 export function close_all_menu(p: ListPage): void {
   for (const b of p.state.topbtns) b.isShow = false
@@ -66,11 +69,17 @@ export const set_street_location = batch((p: ListPage, st: RegionRecord) => {
   s.search_condition.street = st.region_id
 })
 
-// ---- range panels (price; area on the office and shop lists)
+// ---- range panels (price; area on the office and shop lists) and choice panels (a category, an expected pay)
 
 export function rangePanel(p: ListPage, btn: number): RangePanel {
   const panel = p.family.bar[btn - 1]?.panel
   if (panel?.kind !== 'range') throw new Error(`button ${btn} has no range panel`)
+  return panel
+}
+
+function pricePanel(p: ListPage, btn: number): RangePanel | ChoicePanel {
+  const panel = p.family.bar[btn - 1]?.panel
+  if (panel?.kind !== 'range' && panel?.kind !== 'choice') throw new Error(`button ${btn} has no price panel`)
   return panel
 }
 
@@ -80,19 +89,29 @@ export function rangeLabel(p: ListPage, btn: number): string {
   return `查询 ${low} - ${high}${panel.unit}`
 }
 
-export const set_price_range = batch((p: ListPage, btn: number, row: RangeRecord) => {
-  const panel = rangePanel(p, btn)
+/** A row of the price popup: a range row sets both bounds (不限 empties them); a label row its id (不限 empties it). */
+export const set_price_range = batch((p: ListPage, btn: number, row: RangeRecord | LabelRow) => {
+  const panel = pricePanel(p, btn)
   const cond = p.state.search_condition
+  if (panel.kind === 'choice') {
+    const id = 'id' in row ? String(row.id ?? '') : ''
+    const none = id === '' || id === panel.noneId
+    cond[panel.key] = none ? '' : id
+    p.state.topbtns[btn].isCondition = !none
+    change_title(p, null)
+    return
+  }
+  const range = row as RangeRecord
   const [lo, hi] = panel.keys
-  cond[lo] = row.min
-  cond[hi] = row.max
-  if (Number(row.min) === 0 && Number(row.max) === 0) {
+  cond[lo] = range.min
+  cond[hi] = range.max
+  if (Number(range.min) === 0 && Number(range.max) === 0) {
     cond[lo] = ''
     cond[hi] = ''
     p.state.topbtns[btn].isCondition = false
-    p.state[panel.rangeField] = [...panel.range]
+    p.state[panel.rangeField] = [...(panel.reset ?? panel.range)]
   } else {
-    p.state[panel.rangeField] = [Number(row.min), Number(row.max)]
+    p.state[panel.rangeField] = [Number(range.min), Number(range.max)]
     p.state.topbtns[btn].isCondition = true
   }
   change_title(p, null)
@@ -104,9 +123,15 @@ export const set_price = batch((p: ListPage, btn: number, ev: { minValue: number
   p.state.topbtns[btn].isCondition = true
 })
 
+/** The price popup's confirm: the slider's pair becomes the bounds; a choice panel only relights its button. */
 export const set_price_fanwei = batch((p: ListPage, btn: number) => {
-  const panel = rangePanel(p, btn)
+  const panel = pricePanel(p, btn)
   const cond = p.state.search_condition
+  if (panel.kind === 'choice') {
+    p.state.topbtns[btn].isCondition = !isEmpty(cond[panel.key])
+    change_title(p, null)
+    return
+  }
   const [low, high] = p.state[panel.rangeField] as [number, number]
   const [lo, hi] = panel.keys
   if (Number(low) === 0 && Number(high) === 0) {
@@ -121,6 +146,8 @@ export const set_price_fanwei = batch((p: ListPage, btn: number) => {
   change_title(p, null)
 })
 
+const isEmpty = (v: unknown) => v === '' || v === null || v === undefined
+
 // ---- option groups
 
 /** Keys of a multiple choice, in the order of the taps; empty while 不限 (0) is chosen or nothing is. */
@@ -129,27 +156,57 @@ export function joinedKeys(rows: { key: string }[], chosen: number[]): string {
   return chosen.map((i) => rows[i]?.key ?? '').filter(Boolean).join(',')
 }
 
+function groupRows(p: ListPage, g: GroupDef): OptionRow[] {
+  return (p.state[g.field] as OptionRow[] | undefined) ?? g.rows
+}
+
+/** Whether a group holds a value in the condition. */
+function groupSet(p: ListPage, g: GroupDef): boolean {
+  const cond = p.state.search_condition
+  return [g.key, ...(g.bounds ?? [])].some((k) => !!k && !isEmpty(cond[k]))
+}
+
+/** A link row: the twin list opens on top with the row's kind chosen; this page stays as it is. */
+function openTwin(g: GroupDef & { opens: NonNullable<GroupDef['opens']> }, row: OptionRow | undefined): void {
+  if (!row?.key) return
+  app().nav.navigateTo(
+    `/pages/list/${g.opens.subtype}?type=${encodeURIComponent(row.key)}&cate_name=${encodeURIComponent(g.opens.cate_name)}`,
+  )
+}
+
 /** A tap on row k of a group: single choice takes k, multiple choice toggles it (不限 alone clears). */
 export const select_option = batch((p: ListPage, field: string, k: number) => {
   const g = findGroup(p.family, field)
   const s = p.state
+  const rows = groupRows(p, g)
+  if (g.opens) {
+    openTwin({ ...g, opens: g.opens }, rows[k])
+    return
+  }
   const selField = `${field}_selected`
   let cleared: boolean
   if (g.multi) {
     const chosen = set_checkes(k, s[selField] as number[]) as number[]
     s[selField] = chosen
     cleared = chosen.includes(0)
-    if (g.key) s.search_condition[g.key] = joinedKeys(g.rows, chosen)
+    if (g.key) s.search_condition[g.key] = joinedKeys(rows, chosen)
   } else {
+    if (g.toggles && k !== 0 && s[selField] === k) k = 0
     s[selField] = k
     cleared = k === 0
-    if (g.key) s.search_condition[g.key] = k === 0 ? '' : (g.rows[k]?.key ?? '')
+    if (g.key) s.search_condition[g.key] = k === 0 ? '' : (rows[k]?.key ?? '')
+    if (g.bounds) {
+      const [lo, hi] = g.bounds
+      s.search_condition[lo] = k === 0 ? '' : (rows[k]?.min ?? '')
+      s.search_condition[hi] = k === 0 ? '' : (rows[k]?.max ?? '')
+    }
   }
-  if (cleared && g.unlightsOnClear) {
-    const btn = groupButton(p.family, field)
-    if (btn > 0) s.topbtns[btn].isCondition = false
-  }
+  const btn = groupButton(p.family, field)
+  if (cleared && g.unlightsOnClear && btn > 0) s.topbtns[btn].isCondition = false
   g.after?.(p, k)
+  const panel = btn > 0 ? p.family.bar[btn - 1]!.panel : null
+  if (panel?.kind === 'groups' && panel.litOnTap) s.topbtns[btn].isCondition = panel.isLit(s.search_condition)
+  if (panel?.kind === 'drawer' && panel.litOnTap) set_more_check(p)
   put_morecondition_in(p)
 })
 
@@ -176,8 +233,7 @@ function drawer(p: ListPage): DrawerPanel | null {
 export function set_more_check(p: ListPage): void {
   const d = drawer(p)
   if (!d) return
-  const cond = p.state.search_condition
-  p.state.topbtns[drawerButton(p.family)].isCondition = d.groups.some((g) => !!g.key && cond[g.key] !== '' && cond[g.key] != null)
+  p.state.topbtns[drawerButton(p.family)].isCondition = d.groups.some((g) => groupSet(p, g))
 }
 
 /** The drawer reports its open state; on closing, its button state is cleared and 更多 relit. */
@@ -205,7 +261,7 @@ export const reset_more = batch((p: ListPage) => {
 function quickValueSet(p: ListPage, row: QuickGroupRow): boolean {
   const g = findGroup(p.family, row.group)
   const value = g.key ? p.state.search_condition[g.key] : undefined
-  const key = g.rows[row.index]?.key
+  const key = groupRows(p, g)[row.index]?.key
   if (g.multi) return typeof value === 'string' && value.split(',').includes(key)
   return value === key
 }
@@ -252,6 +308,7 @@ export function shownGroups(panel: GroupsPanel | DrawerPanel) {
 }
 
 export function isChosen(p: ListPage, field: string, index: number): boolean {
+  if (findGroup(p.family, field).opens) return false
   const sel = p.state[`${field}_selected`]
   return Array.isArray(sel) ? sel.includes(index) : sel === index
 }

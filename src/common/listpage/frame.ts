@@ -4,17 +4,25 @@ import { get_ajax_data } from '@/common/request'
 import { list_search, reset_list } from '@/common/list'
 import { readRegionChain, type RegionRecord } from '@/common/region'
 import { dropPending, pagingFlags } from '@/common/paging'
+import { isOk, isRecord, type Reply } from '@/common/wire'
 import { changedKeys, snapshot } from './condition'
-import type { GroupDef, ListFamily, ListPage, ListPageState, SearchCondition } from './types'
+import type {
+  ChoicePanel, DrawerPanel, GroupDef, GroupsPanel, LabelRow, ListFamily, ListPage, ListPageState, OptionRow, PanelDef,
+  SearchCondition,
+} from './types'
 
 export type { ListPage }
 
 /** Waiting for the typing to stop keeps one search per word instead of one per letter. */
 export const KEYWORD_PAUSE_MS = 300
 
+function hasGroups(panel: PanelDef): panel is GroupsPanel | DrawerPanel {
+  return panel.kind === 'groups' || panel.kind === 'drawer'
+}
+
 export function barGroups(family: ListFamily): GroupDef[] {
   const out: GroupDef[] = []
-  for (const e of family.bar) if (e.panel.kind !== 'range') out.push(...e.panel.groups)
+  for (const e of family.bar) if (hasGroups(e.panel)) out.push(...e.panel.groups)
   return out
 }
 
@@ -26,7 +34,7 @@ export function findGroup(family: ListFamily, field: string): GroupDef {
 
 /** Filter-bar index (0 is the location button) of the panel holding a group, or -1. */
 export function groupButton(family: ListFamily, field: string): number {
-  const i = family.bar.findIndex((e) => e.panel.kind !== 'range' && e.panel.groups.some((g) => g.field === field))
+  const i = family.bar.findIndex((e) => hasGroups(e.panel) && e.panel.groups.some((g) => g.field === field))
   return i < 0 ? -1 : i + 1
 }
 
@@ -45,9 +53,13 @@ export function initialState(family: ListFamily): ListPageState {
       cond[panel.keys[1]] = ''
       extra[panel.itemsField] = typeof panel.rows === 'string' ? [] : panel.rows.map((r) => ({ ...r }))
       extra[panel.rangeField] = [...panel.range]
+    } else if (panel.kind === 'choice') {
+      cond[panel.key] = ''
+      extra[panel.itemsField] = panel.noneAlways ? [noneRow(panel)] : []
     } else {
       for (const g of panel.groups) {
         if (g.key) cond[g.key] = ''
+        for (const k of g.bounds ?? []) cond[k] = ''
         extra[g.field] = g.rows
         extra[`${g.field}_selected`] = g.multi ? [0] : 0
       }
@@ -201,13 +213,49 @@ export function applyListRegionChain(p: ListPage, chain: RegionRecord[]): void {
   }
 }
 
-function loadRangeRows(p: ListPage): void {
+function noneRow(panel: ChoicePanel): LabelRow {
+  return { id: panel.noneId, name: '不限' }
+}
+
+/** The labels a reply holds under its key: null when it carries no data record, [] when the list is missing. */
+export function labelsOf(res: Reply, key: string): LabelRow[] | null {
+  if (res === false || !isRecord(res.data)) return null
+  const list = res.data[key]
+  if (!Array.isArray(list)) return []
+  return list.filter((l): l is LabelRow =>
+    isRecord(l) && (typeof l.id === 'number' || typeof l.id === 'string') && typeof l.name === 'string')
+}
+
+const asOption = (l: LabelRow): OptionRow => ({ name: l.name, key: String(l.id) })
+
+/** Price rows from the server, label rows for choice panels and label-backed groups: each asked once, on load. */
+function loadPanelRows(p: ListPage): void {
+  const s = p.state
   for (const e of p.family.bar) {
     const panel = e.panel
-    if (panel.kind !== 'range' || typeof panel.rows !== 'string') continue
-    get_ajax_data(panel.rows, (res) => {
-      if (res && res.code == 1 && Array.isArray(res.data)) p.state[panel.itemsField] = res.data
-    })
+    if (panel.kind === 'range') {
+      if (typeof panel.rows !== 'string') continue
+      get_ajax_data(panel.rows, (res) => {
+        if (isOk(res) && Array.isArray(res.data)) s[panel.itemsField] = res.data
+      })
+    } else if (panel.kind === 'choice') {
+      get_ajax_data('/index/getlabel', (res) => {
+        const labels = panel.needsOk && !isOk(res) ? null : labelsOf(res, panel.labels)
+        // A failed request leaves the popup as it was: its button alone, or 不限 where it always stands.
+        if (labels) s[panel.itemsField] = [noneRow(panel), ...labels]
+      }, { key: panel.labels })
+    } else {
+      for (const g of panel.groups) {
+        const key = g.labels
+        if (!key) continue
+        get_ajax_data('/index/getlabel', (res) => {
+          const labels = labelsOf(res, key)
+          if (!labels) return
+          // A reply without the list leaves the group without buttons, 不限 included.
+          s[g.field] = labels.length ? [{ name: '不限', key: '' }, ...labels.map(asOption)] : []
+        }, { key })
+      }
+    }
   }
 }
 
@@ -224,7 +272,16 @@ export function onListLoad(p: ListPage, query: Record<string, string | undefined
   }
   if (p.family.categoryLine && query.cate_name) s.cate_name = query.cate_name
   if (query.keywords) s.search_condition.keywords = query.keywords
-  loadRangeRows(p)
+  loadPanelRows(p)
+  if (p.family.onLoad) {
+    // Inside one batch that compares nothing: the family's writes are part of the first search, not a restart.
+    p.inner.depth++
+    try {
+      p.family.onLoad(p, query)
+    } finally {
+      p.inner.depth--
+    }
+  }
   p.inner.baseline = snapshot(s.search_condition)
 }
 

@@ -2,6 +2,7 @@
 import type { ListSearchPage } from '@/common/list'
 import type { RegionRecord } from '@/common/region'
 import type { ListingRow } from '@/common/wire'
+import type { CategoryKey } from '@/families/keys'
 import type { Snapshot } from './condition'
 
 export type { ListingRow, RegionRecord }
@@ -12,10 +13,18 @@ export interface RangeRecord {
   max: number
 }
 
-/** One option of a filter group: its label and the value it writes ("" for 不限). */
+/** One option of a filter group: its label and the value it writes ("" for 不限); bound rows carry a pair. */
 export interface OptionRow {
   name: string
   key: string
+  min?: string
+  max?: string
+}
+
+/** A catalogue label as /index/getlabel gives it. */
+export interface LabelRow {
+  id: number | string
+  name: string
 }
 
 export interface TopBtn {
@@ -67,6 +76,16 @@ export interface GroupDef {
   /** The group has no buttons on this page; only other groups' effects set it. */
   hidden?: boolean
   after?: GroupEffect
+  /** Rows from this catalogue label group, loaded once: 不限, then one row per label (none when the reply has no list). */
+  labels?: string
+  /** Single choice of a pair of bound keys: a row writes its `min` and `max`, 不限 empties both. */
+  bounds?: [string, string]
+  /** A tap on the chosen row goes back to 不限. */
+  toggles?: boolean
+  /** The rows open the twin list with the row's key as its `type`; they write nothing and never show as chosen. */
+  opens?: { subtype: CategoryKey; cate_name: string }
+  /** Option buttons at least 100 px wide, bold. */
+  wide?: boolean
 }
 
 export interface RangePanel {
@@ -78,9 +97,28 @@ export interface RangePanel {
   keys: [string, string]
   max: number
   step: number
-  /** Start pair and the pair that the 不限 row puts back. */
+  /** Start pair, and the pair that the 不限 row puts back unless `reset` names another. */
   range: [number, number]
+  reset?: [number, number]
   unit: string
+}
+
+/**
+ * A popup list of catalogue labels (a category, an expected pay): a tap writes the row's id into `key` and closes
+ * the popup; no row shows as chosen, only the lit button tells that a value is in force.
+ */
+export interface ChoicePanel {
+  kind: 'choice'
+  key: string
+  itemsField: string
+  labels: string
+  /** The id of the 不限 row, which empties the key. */
+  noneId: string
+  /** 不限 stands first whatever the reply; else it comes with the reply's rows. */
+  noneAlways?: boolean
+  /** Rows only from a reply with code 1; else from any reply that carries data. */
+  needsOk?: boolean
+  confirm: string
 }
 
 export interface GroupsPanel {
@@ -89,15 +127,19 @@ export interface GroupsPanel {
   confirm: string
   /** Whether the filter-bar button is lit after the panel's confirm. */
   isLit(cond: SearchCondition): boolean
+  /** The button follows `isLit` after every tap, not only at the confirm. */
+  litOnTap?: boolean
 }
 
 export interface DrawerPanel {
   kind: 'drawer'
   groups: GroupDef[]
   confirm: string
+  /** 更多 follows its groups after every tap, not only when the drawer closes. */
+  litOnTap?: boolean
 }
 
-export type PanelDef = RangePanel | GroupsPanel | DrawerPanel
+export type PanelDef = RangePanel | ChoicePanel | GroupsPanel | DrawerPanel
 
 export interface BarEntry {
   title: string
@@ -122,9 +164,10 @@ export interface QuickSwitchRow {
 
 export type QuickRow = QuickGroupRow | QuickSwitchRow
 
+/** `centred`: the buttons stand in the middle; `wide`: each at least 85 px wide. */
 export type QuickBar =
-  | { kind: 'groups'; rows: QuickGroupRow[]; centred?: boolean }
-  | { kind: 'switches'; rows: QuickSwitchRow[]; centred?: boolean }
+  | { kind: 'groups'; rows: QuickGroupRow[]; centred?: boolean; wide?: boolean }
+  | { kind: 'switches'; rows: QuickSwitchRow[]; centred?: boolean; wide?: boolean }
 
 export interface ListFamily {
   /** A fixed category key; absent: the last segment of the page's route. */
@@ -140,6 +183,8 @@ export interface ListFamily {
   refresh: 'never' | 'restart' | 'pulldown'
   /** The footer shows only while more rows than this are listed. */
   footerAfter?: number
+  /** The family's own load step, after the frame's; its writes belong to the first search. */
+  onLoad?(p: ListPage, query: Record<string, string | undefined>): void
 }
 
 /** A live list page: its record, its family, and the frame's own bookkeeping. */

@@ -143,6 +143,7 @@ describe('jobs', () => {
     [5000, 5000, '薪资面议'],
     [0, 0, '薪资面议'],
     [0, 5000, '0-5000 元'],
+    [6000, 0, '薪资面议'],
     [4000, 6000, '4000-6000 元'],
   ])('a nearby vacancy of %s-%s reads %s', (minsalary, maxsalary, price) => {
     expect(rowTexts({ mainid: 1, subtype: 'zhaorencaiquanzhi', minsalary, maxsalary }, 'nearby').price).toBe(price)

@@ -2,8 +2,7 @@
 import { select_option } from '@/common/listpage/filters'
 import type { ListPage } from '@/common/listpage/frame'
 import type { BarEntry, GroupDef, ListFamily, QuickGroupRow, RangePanel, SearchCondition } from '@/common/listpage/types'
-
-const rows = (list: [string, string][]) => list.map(([name, key]) => ({ name, key }))
+import { optionRows as rows } from './shared'
 
 const huxingRows = rows([['不限', ''], ['一室', '1'], ['二室', '2'], ['三室', '3'], ['四室及以上', '4']])
 

@@ -1,9 +1,14 @@
 // Which settings record each category list runs with: one entry per category key, so a missing one is a type error.
 import type { ListFamily } from '@/common/listpage/types'
 import { isCategoryKey, type CategoryKey } from '@/families/keys'
+import { chushouchangfang, chuzuchangfang } from './factory'
 import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu, zufang } from './housing'
+import { zhaogongzuo, zhaorencaijianzhi, zhaorencaiquanzhi } from './jobs'
+import { chushouxiezilou, chuzuxiezilou } from './office'
+import { zhaozhuangxiu, zhuangxiufuwu } from './renovation'
+import { chushoushangpu, chuzushangpu } from './shop'
 
-/** A category whose filters are not set up yet still lists its listings by keyword and location. */
+/** A route that names no category lists by keyword and location only. */
 export const plainFamily: ListFamily = {
   categoryLine: true,
   bar: [],
@@ -15,17 +20,17 @@ export const listFamilies: Record<CategoryKey, ListFamily> = {
   chuzuhezu,
   chuzuduanzu,
   chushouershoufang,
-  zhaogongzuo: plainFamily,
-  zhaorencaiquanzhi: plainFamily,
-  zhaorencaijianzhi: plainFamily,
-  chuzuxiezilou: plainFamily,
-  chushouxiezilou: plainFamily,
-  chuzushangpu: plainFamily,
-  chushoushangpu: plainFamily,
-  chuzuchangfang: plainFamily,
-  chushouchangfang: plainFamily,
-  zhuangxiufuwu: plainFamily,
-  zhaozhuangxiu: plainFamily,
+  zhaogongzuo,
+  zhaorencaiquanzhi,
+  zhaorencaijianzhi,
+  chuzuxiezilou,
+  chushouxiezilou,
+  chuzushangpu,
+  chushoushangpu,
+  chuzuchangfang,
+  chushouchangfang,
+  zhuangxiufuwu,
+  zhaozhuangxiu,
 }
 
 export { zufang as rentTabFamily }
