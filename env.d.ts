@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_QQ_OAUTH_HOST?: string
   /** Host of the map service's static pictures, e.g. https://api.map.baidu.com; empty means the site itself. */
   readonly VITE_MAP_STATIC_HOST?: string
+  /** Tile address template of the map view, such as https://tiles.example/{z}/{x}/{y}.png; empty: no tiles. */
+  readonly VITE_MAP_TILES?: string
 }
 
 declare module '*.vue' {

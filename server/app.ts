@@ -8,6 +8,7 @@ import { type BuildOptions, defaultCheckUpdate } from './config.ts'
 import { openDatabase } from './db/index.ts'
 import { createStore, type Store } from './db/store.ts'
 import { fail } from './envelope.ts'
+import { discoveryRoutes } from './routes/discovery.ts'
 import { detailRoutes } from './routes/detail.ts'
 import { indexRoutes } from './routes/index.ts'
 import { userRoutes } from './routes/user.ts'
@@ -83,6 +84,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.register(uploadRoutes, { prefix: '/api/common', ...account, uploadsDir })
   // The stand-ins of outside services: never part of a production server.
   if (account.development) app.register(devRoutes, { ...account, siteUrl: opts.siteUrl })
+  app.register(discoveryRoutes, { store, mode: opts.mode })
   app.register(detailRoutes, { store, mode: opts.mode })
 
   app.setNotFoundHandler((request, reply) => {

@@ -224,6 +224,49 @@ const migrations: string[] = [
   CREATE INDEX listings_jianzhumianji ON listings (subtype, city, jianzhumianji);
   CREATE INDEX listing_labels_key ON listing_labels (label_key, label_id, mainid);
   `,
+  // Places and articles: city profiles, communities, article categories and articles.
+  `
+  -- What the city list and the stand-in reverse lookup know of a city beyond its region row.
+  CREATE TABLE city_profiles (
+    region_id INTEGER PRIMARY KEY REFERENCES regions (region_id),
+    quanpin TEXT NOT NULL,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL
+  );
+
+  -- Housing communities (小区) with their place and their position in BD-09.
+  CREATE TABLE communities (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    city INTEGER NOT NULL,
+    area INTEGER NOT NULL DEFAULT 0,
+    street INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    address TEXT NOT NULL DEFAULT '',
+    lat REAL,
+    lng REAL
+  );
+  CREATE INDEX communities_city ON communities (city, name);
+
+  -- kind 'help' lists in the help centre; other categories hold agreements, the about page and notices.
+  CREATE TABLE article_categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('help', 'article')),
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- content is the editor's HTML; content_text its words alone, which the help search looks in.
+  CREATE TABLE articles (
+    id INTEGER PRIMARY KEY,
+    cid INTEGER NOT NULL REFERENCES article_categories (id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    content_text TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0,
+    status INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX articles_cid ON articles (cid, status, sort, id);
+  `,
   `
   -- Accounts: the inviter, the region and label choices of the profile (their texts stay in the *_text columns).
   ALTER TABLE users ADD COLUMN inviter_id INTEGER REFERENCES users (user_id) ON DELETE SET NULL;

@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3'
 import type { DB } from './index.ts'
+import { articleSql } from './articles.ts'
+import { cityProfileSql } from './city_profiles.ts'
+import { communitySql } from './communities.ts'
 import { detailSql } from './details.ts'
 import { jobcateSql } from './jobcates.ts'
 import { labelSql } from './labels.ts'
@@ -38,6 +41,9 @@ export function createStore(db: DB): StoreShape {
     uploads: uploadSql(db),
     scanLogins: scanLoginSql(db),
     fakeOauth: fakeOauthSql(db),
+    cityProfiles: cityProfileSql(db),
+    communities: communitySql(db),
+    articles: articleSql(db),
     details: detailSql(db),
   }
 }
@@ -62,5 +68,8 @@ interface StoreShape {
   uploads: ReturnType<typeof uploadSql>
   scanLogins: ReturnType<typeof scanLoginSql>
   fakeOauth: ReturnType<typeof fakeOauthSql>
+  cityProfiles: ReturnType<typeof cityProfileSql>
+  communities: ReturnType<typeof communitySql>
+  articles: ReturnType<typeof articleSql>
   details: ReturnType<typeof detailSql>
 }

@@ -6,7 +6,8 @@ import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from
 import { seedDetails } from './details.ts'
 import { buildCycled, buildListing, cyclePlan, listingPlan, random, streamOf, withJobLevels, type SeedListing } from './listings.ts'
 import { writeSeedPictures } from './pictures.ts'
-import { districtId, regionTree, streetId } from './regions.ts'
+import { seedPlaces } from './places.ts'
+import { districtId } from './regions.ts'
 import { SEEDED_SIGNIN_ACCOUNTS, seedAccounts } from './accounts.ts'
 
 export const demoAccount = 'demo'
@@ -29,22 +30,6 @@ export interface DemoSignIn {
 const passwordFile = 'demo-password.txt'
 
 function seedCatalog(store: Store): void {
-  regionTree.forEach((province, p) => {
-    store.regions.insert({ region_id: province.id, region_type: 0, parent_id: 0, region_name: province.name }, p)
-    province.cities.forEach((city, c) => {
-      store.regions.insert({ region_id: city.id, region_type: 1, parent_id: province.id, region_name: city.name }, c)
-      city.districts.forEach(([name, streets], d) => {
-        const area = districtId(city.id, d + 1)
-        store.regions.insert({ region_id: area, region_type: 2, parent_id: city.id, region_name: name }, d)
-        streets.forEach((street, s) => {
-          store.regions.insert(
-            { region_id: streetId(area, s + 1), region_type: 3, parent_id: area, region_name: street },
-            s,
-          )
-        })
-      })
-    })
-  })
   for (const [key, names] of Object.entries(labelGroups)) names.forEach((name, i) => store.labels.insert(key, name, i))
   rentPrices.forEach((row, i) => store.priceLists.insert('rent', row, i))
   salePrices.forEach((row, i) => store.priceLists.insert('sale', row, i))
@@ -130,6 +115,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
     writeSeedPictures(opts.uploadsDir)
     const passwordHash = password ? hashPassword(password) : ''
     store.db.transaction(() => {
+      seedPlaces(store)
       seedCatalog(store)
       const userId = store.users.insert({
         username: demoAccount,
@@ -164,6 +150,8 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
       store.settings.putMeta('seeded_at', String(now))
     })()
   } else {
+    // A database seeded by an older server gets the regions, communities and articles it lacks.
+    store.db.transaction(() => seedPlaces(store))()
     let hash: string | undefined
     for (const account of [demoAccount, ...SEEDED_SIGNIN_ACCOUNTS]) {
       const user = store.users.byUsername(account)

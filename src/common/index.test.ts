@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from './testing'
 import { DEFAULT_REGION_CHAIN, index_baidu_location, set_location_from_server } from './index'
 import type { RegionRecord } from './region'
+import { createBrowserGeolocation } from '@/platform/geolocation'
 
 let ctx: TestContext
 const flush = async () => {
@@ -75,6 +76,26 @@ describe('index_baidu_location, approved', () => {
     expect(got).toEqual([])
     expect(ctx.nav.urls('navigateTo')).toEqual([SELECT])
     expect(ctx.storage.keys()).toEqual([])
+  })
+
+  it('locates a first start through the browser stand-in and its reverse lookup, and makes the chain', async () => {
+    const fujian = [region(850, 0, 0, '福建省'), region(851, 1, 850, '福州市')]
+    ctx.http.reply('/index/getlocate_bystring', { code: 1, time: Math.round(Date.now() / 1000), data: fujian })
+    const named: { lat: number; lng: number }[] = []
+    ctx.geolocation = createBrowserGeolocation({
+      position: async () => ({ lat: 26.0778, lng: 119.2965 }),
+      reverse: async (p) => {
+        named.push(p)
+        return { province: '福建省', city: '福州市' }
+      },
+    }) as unknown as TestContext['geolocation']
+    const got = start()
+    await vi.waitFor(() => expect(got).toHaveLength(1))
+    // The lookup is asked in the map service's coordinates, east and north of the phone's own.
+    expect(named[0].lng).toBeGreaterThan(119.2965)
+    expect(ctx.http.calls('/index/getlocate_bystring')[0].data).toMatchObject({ province: '福建省', city: '福州市' })
+    expect(got).toEqual([[fujian[1], fujian[0]]])
+    expect(JSON.parse(ctx.storage.get('set_location') as string)[0].region_name).toBe('福州市')
   })
 
   it('locates and matches but keeps a stored chain', async () => {

@@ -7,10 +7,13 @@ export interface Settings {
   pagenumber: number
   /** Access key of the map service's static pictures. */
   BDAK: string
-  /** Host of the map service's static pictures; by default the site, whose stand-in server draws them. */
+  /** Host of the map service (static pictures; the reverse lookup in development); by default the site, whose
+   * stand-in server draws and answers them. */
   mapurl: string
   /** Default reply cache lifetime, seconds. */
   cache_time: number
+  /** Address template of the map view's tiles ({z}/{x}/{y}, {s}); empty draws the map without tiles. */
+  maptiles: string
   /** The site's domain without its host prefix: a scanned link to it or a sub-domain of it is the service's own. */
   domain: string
   /** Address of the QQ open platform's OAuth host, whose /oauth2.0/me gives the union id of a QQ sign-in. */
@@ -29,23 +32,23 @@ export function siteDomain(siteurl: string): string {
 }
 
 export interface SettingsExtra {
-  /** Host of the map service's static pictures; empty means the site. */
-  mapurl?: string
   /** Domain of the service's own links; empty means the site's. */
   domain?: string
   /** The QQ open platform's OAuth host; empty means the site (whose stand-in answers in development). */
   qqOAuthHost?: string
 }
 
-export function makeSettings(siteurl: string, BDAK = '', extra: SettingsExtra = {}): Settings {
+export function makeSettings(siteurl: string, BDAK = '', mapurl = '', maptiles = '', extra: SettingsExtra = {}): Settings {
   const site = siteurl.replace(/\/+$/, '')
+  const map = (mapurl || site).replace(/\/+$/, '')
   return {
     siteurl: site,
     apiurl: `${site}/api`,
     pagenumber: 15,
     BDAK,
-    mapurl: (extra.mapurl || site).replace(/\/+$/, ''),
+    mapurl: map,
     cache_time: 604800,
+    maptiles,
     domain: (extra.domain || siteDomain(site)).toLowerCase(),
     qq_oauth_host: (extra.qqOAuthHost || site).replace(/\/+$/, ''),
   }
@@ -57,8 +60,10 @@ function defaultSite(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 }
 
-export const settings: Settings = makeSettings(defaultSite(), import.meta.env?.VITE_BDAK ?? '', {
-  mapurl: import.meta.env?.VITE_MAP_STATIC_HOST,
-  domain: import.meta.env?.VITE_SITE_DOMAIN,
-  qqOAuthHost: import.meta.env?.VITE_QQ_OAUTH_HOST,
-})
+export const settings: Settings = makeSettings(
+  defaultSite(),
+  import.meta.env?.VITE_BDAK ?? '',
+  import.meta.env?.VITE_MAP_STATIC_HOST ?? '',
+  import.meta.env?.VITE_MAP_TILES ?? '',
+  { domain: import.meta.env?.VITE_SITE_DOMAIN, qqOAuthHost: import.meta.env?.VITE_QQ_OAUTH_HOST },
+)

@@ -7,6 +7,7 @@ import type { GeolocationService, GeoPosition } from './geolocation'
 import type { ImageService, LocalFile } from './image'
 import type { OAuthAuthResult, OAuthProvider, OAuthService, OAuthServiceEntry, OAuthUserInfo } from './oauth'
 import type { ScannerService, ScanRequest, ScanResult } from './scanner'
+import type { MapMarker, MapPoint, MapView, MapViewOptions, MapViewService } from './mapview'
 import { SHARE_IDS, type ShareBehaviour, type ShareMessage, type SharePlatform, type ShareService } from './share'
 import type {
   AppEvents, EventBus, EventName, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
@@ -492,8 +493,63 @@ export class FakeImage implements ImageService {
 }
 
 // ---- all of them ----
+// ---- map view and share ----
 
-/** The fakes of every phone service, by the names of the services they stand for. */
+/** A map that records what a page asks of it; `pan` moves it as a user's drag would. */
+export class FakeMapView implements MapView {
+  center: MapPoint | null = null
+  zooms: number[] = []
+  readonly markers = new Map<number, MapMarker>()
+  destroyed = false
+  private listeners: ((c: MapPoint) => void)[] = []
+  constructor(readonly options: MapViewOptions) {}
+  setCenter(p: MapPoint, zoom?: number): void {
+    this.center = p
+    if (zoom !== undefined) this.zooms.push(zoom)
+  }
+  setZoom(zoom: number): void {
+    this.zooms.push(zoom)
+  }
+  getCenter(): MapPoint {
+    return this.center ?? { latitude: 0, longitude: 0 }
+  }
+  addMarker(m: MapMarker): void {
+    this.markers.set(m.id, m)
+  }
+  moveMarker(id: number, p: MapPoint): void {
+    const m = this.markers.get(id)
+    if (m) this.markers.set(id, { ...m, point: p })
+  }
+  onStatusChange(fn: (c: MapPoint) => void): () => void {
+    this.listeners.push(fn)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== fn)
+    }
+  }
+  resize(): void {}
+  destroy(): void {
+    this.destroyed = true
+  }
+  pan(p: MapPoint): void {
+    this.center = p
+    for (const fn of [...this.listeners]) fn(p)
+  }
+  get listening(): number {
+    return this.listeners.length
+  }
+}
+
+export class FakeMapViews implements MapViewService {
+  readonly made: FakeMapView[] = []
+  fails = false
+  create(_el: HTMLElement, opts: MapViewOptions): Promise<MapView> {
+    if (this.fails) return Promise.reject(new Error('no map'))
+    const view = new FakeMapView(opts)
+    this.made.push(view)
+    return Promise.resolve(view)
+  }
+}
+
 /** Share services by id, each recording what it sent; `behaviour` leaves one out or makes it refuse or fail. */
 export class FakeShare implements SharePlatform {
   readonly sent: { id: string; message: ShareMessage }[] = []
@@ -523,6 +579,9 @@ export class FakeShare implements SharePlatform {
   }
 }
 
+// ---- all of them ----
+
+/** The fakes of every phone service, by the names of the services they stand for. */
 export interface FakeServices extends PlatformServices {
   storage: FakeStorage
   http: FakeHttp
@@ -535,6 +594,7 @@ export interface FakeServices extends PlatformServices {
   oauth: FakeOAuth
   scanner: FakeScanner
   image: FakeImage
+  mapview: FakeMapViews
   share: FakeShare
 }
 
@@ -551,6 +611,7 @@ export function createFakePlatform(apiurl: string): FakeServices {
     oauth: new FakeOAuth(),
     scanner: new FakeScanner(),
     image: new FakeImage(),
+    mapview: new FakeMapViews(),
     share: new FakeShare(),
   }
 }

@@ -6,6 +6,7 @@ import { createBrowserHttp } from './http'
 import { createBrowserImage } from './image'
 import { createBrowserOAuth } from './oauth-browser'
 import { createBrowserScanner } from './scanner-browser'
+import { createBrowserMapView } from './mapview'
 import { createBrowserSharePlatform } from './share'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
@@ -30,6 +31,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     oauth: createBrowserOAuth(),
     scanner: createBrowserScanner(),
     image: createBrowserImage(),
+    mapview: createBrowserMapView(),
     share: createBrowserSharePlatform(clipboard, opts.notify ?? (() => {})),
   }
 }

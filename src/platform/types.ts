@@ -3,6 +3,7 @@ import type { GeolocationService } from './geolocation'
 import type { ImageService } from './image'
 import type { OAuthService } from './oauth'
 import type { ScannerService } from './scanner'
+import type { MapViewService } from './mapview'
 import type { SharePlatform } from './share'
 
 /** Synchronous key-value storage of JSON values, kept across runs. */
@@ -97,4 +98,5 @@ export interface PlatformServices {
   oauth: OAuthService
   scanner: ScannerService
   image: ImageService
+  mapview: MapViewService
 }

@@ -14,8 +14,11 @@ async function signIn(page: Page, serverUrl: string): Promise<void> {
 }
 
 test('the consent links leave the question open and store nothing', async ({ android }) => {
-  await android.getByText('《用户协议》').click()
-  await android.getByText('《隐私政策》').click()
+  for (const link of ['《用户协议》', '《隐私政策》']) {
+    await android.locator('.xieyi__text').getByText(link).click()
+    await expect(android.locator('.btb__title')).toHaveText(link)
+    await android.locator('[data-test=bar-back]').click()
+  }
   await expect(android.locator('.xieyi__text')).toBeVisible()
   expect(await readStorage(android, 'showxieyi')).toBeUndefined()
 })
