@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   /** Access key of the map service's static pictures. */
   readonly VITE_BDAK?: string
+  /** Domain of the service's own links (default: the site's host without "www."). */
+  readonly VITE_SITE_DOMAIN?: string
+  /** The QQ open platform's OAuth host (default: the site, whose stand-in answers in development). */
+  readonly VITE_QQ_OAUTH_HOST?: string
   /** Host of the map service's static pictures, e.g. https://api.map.baidu.com; empty means the site itself. */
   readonly VITE_MAP_STATIC_HOST?: string
   /** Tile address template of the map view, such as https://tiles.example/{z}/{x}/{y}.png; empty: no tiles. */

@@ -14,12 +14,19 @@ import { discoveryRoutes } from './routes/discovery.ts'
 import { detailRoutes } from './routes/detail.ts'
 import { indexRoutes } from './routes/index.ts'
 import { userRoutes } from './routes/user.ts'
+import { accountDeps, type AccountDeps } from './account/index.ts'
+import { certificationRoutes } from './routes/certification.ts'
+import { devRoutes } from './routes/dev.ts'
+import { messageRoutes } from './routes/messages.ts'
+import { smsRoutes } from './routes/sms.ts'
+import { uploadRoutes } from './routes/upload.ts'
 import { type DemoSignIn, seedDatabase } from './seed/index.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store
     demoSignIn: DemoSignIn
+    account: AccountDeps
   }
 }
 
@@ -49,6 +56,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   })
   app.decorate('store', store)
   app.decorate('demoSignIn', demoSignIn)
+  const account = accountDeps(store, opts.mode)
+  app.decorate('account', account)
   app.addHook('onClose', async () => db.close())
 
   app.register(formbody, { parser: parse })
@@ -78,7 +87,13 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
 
   const checkUpdate = { ...defaultCheckUpdate(opts.mode), ...opts.checkUpdate }
   app.register(indexRoutes, { prefix: '/api/index', store, checkUpdate })
-  app.register(userRoutes, { prefix: '/api/user', store })
+  app.register(userRoutes, { prefix: '/api/user', ...account })
+  app.register(messageRoutes, { prefix: '/api/user', ...account })
+  app.register(certificationRoutes, { prefix: '/api/user', ...account })
+  app.register(smsRoutes, { prefix: '/api/sms', ...account })
+  app.register(uploadRoutes, { prefix: '/api/common', ...account, uploadsDir })
+  // The stand-ins of outside services: never part of a production server.
+  if (account.development) app.register(devRoutes, { ...account, siteUrl: opts.siteUrl })
   app.register(discoveryRoutes, { store, mode: opts.mode })
   app.register(detailRoutes, { store, mode: opts.mode })
 

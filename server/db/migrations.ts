@@ -267,6 +267,118 @@ const migrations: string[] = [
   );
   CREATE INDEX articles_cid ON articles (cid, status, sort, id);
   `,
+  `
+  -- Accounts: the inviter, the region and label choices of the profile (their texts stay in the *_text columns).
+  ALTER TABLE users ADD COLUMN inviter_id INTEGER REFERENCES users (user_id) ON DELETE SET NULL;
+  ALTER TABLE users ADD COLUMN province INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN city INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN area INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN street INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN homeprovince INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN homecity INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN homearea INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN homestreet INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN mylabel_id INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX users_inviter ON users (inviter_id, user_id);
+
+  -- WeChat and QQ identities bound to accounts: one identity per account and provider, one account per identity.
+  CREATE TABLE user_identities (
+    provider TEXT NOT NULL CHECK (provider IN ('wechat', 'qq')),
+    unionid TEXT NOT NULL,
+    openid TEXT NOT NULL DEFAULT '',
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    create_time INTEGER NOT NULL,
+    PRIMARY KEY (provider, unionid)
+  );
+  CREATE UNIQUE INDEX user_identities_user ON user_identities (user_id, provider);
+
+  -- Failed sign-ins by account and by address, for the bound on attempts.
+  CREATE TABLE signin_failures (
+    scope TEXT NOT NULL,
+    fail_time INTEGER NOT NULL
+  );
+  CREATE INDEX signin_failures_scope ON signin_failures (scope, fail_time);
+
+  -- SMS codes: a digest only, one live code per number and purpose.
+  CREATE TABLE sms_codes (
+    mobile TEXT NOT NULL,
+    event TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    send_time INTEGER NOT NULL,
+    expire_time INTEGER NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (mobile, event)
+  );
+
+  CREATE TABLE system_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    isreaded INTEGER NOT NULL DEFAULT 0,
+    add_time INTEGER NOT NULL
+  );
+  CREATE INDEX system_messages_user ON system_messages (user_id, isreaded, add_time DESC, id DESC);
+
+  -- Chat: a conversation is a pair of users and the listing it is about (0 for none); user_a < user_b.
+  CREATE TABLE talk_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_a INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    user_b INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    mainid INTEGER NOT NULL DEFAULT 0,
+    fromuser_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    msgcontent TEXT NOT NULL DEFAULT '',
+    card_mainid INTEGER,
+    add_time INTEGER NOT NULL,
+    CHECK (user_a < user_b)
+  );
+  CREATE INDEX talk_messages_pair ON talk_messages (user_a, user_b, mainid, id);
+  CREATE INDEX talk_messages_b ON talk_messages (user_b, id);
+
+  -- Business certifications; the review state is the server's alone.
+  CREATE TABLE certifications (
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('farenrenzheng', 'duigongrenzheng', 'zhizhaorenzheng')),
+    fields TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'fail')),
+    submit_time INTEGER NOT NULL,
+    review_time INTEGER,
+    PRIMARY KEY (user_id, kind)
+  );
+
+  -- Files stored by /common/upload, so that a profile or a form can only name its own user's files.
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    create_time INTEGER NOT NULL
+  );
+
+  -- Sign-in codes shown by another client and approved by a signed-in user of the app.
+  CREATE TABLE scan_logins (
+    code_hash TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users (user_id) ON DELETE CASCADE,
+    create_time INTEGER NOT NULL,
+    expire_time INTEGER NOT NULL,
+    approve_time INTEGER
+  );
+
+  -- The development stand-in of the WeChat and QQ providers: their identities and the opaque tokens they hand out.
+  CREATE TABLE fake_oauth_identities (
+    provider TEXT NOT NULL CHECK (provider IN ('wechat', 'qq')),
+    openid TEXT NOT NULL,
+    unionid TEXT NOT NULL DEFAULT '',
+    nickname TEXT NOT NULL,
+    avatar TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (provider, openid)
+  );
+  CREATE TABLE fake_oauth_tokens (
+    token_hash TEXT PRIMARY KEY,
+    provider TEXT NOT NULL,
+    openid TEXT NOT NULL,
+    expire_time INTEGER NOT NULL
+  );
+  `,
 ]
 
 export const schemaVersion = migrations.length

@@ -12,6 +12,14 @@ import { priceListSql } from './price_lists.ts'
 import { regionSql } from './regions.ts'
 import { settingSql } from './settings.ts'
 import { userSql } from './users.ts'
+import { certificationSql } from './certifications.ts'
+import { fakeOauthSql } from './fake_oauth.ts'
+import { messageSql } from './messages.ts'
+import { scanLoginSql } from './scan_logins.ts'
+import { signinSql } from './signin.ts'
+import { smsSql } from './sms.ts'
+import { talkSql } from './talks.ts'
+import { uploadSql } from './uploads.ts'
 
 /** Every table's prepared statements, made once per open database. */
 export function createStore(db: DB): StoreShape {
@@ -25,6 +33,14 @@ export function createStore(db: DB): StoreShape {
     settings: settingSql(db),
     priceLists: priceListSql(db),
     jobcates: jobcateSql(db),
+    signin: signinSql(db),
+    sms: smsSql(db),
+    messages: messageSql(db),
+    talks: talkSql(db),
+    certifications: certificationSql(db),
+    uploads: uploadSql(db),
+    scanLogins: scanLoginSql(db),
+    fakeOauth: fakeOauthSql(db),
     cityProfiles: cityProfileSql(db),
     communities: communitySql(db),
     articles: articleSql(db),
@@ -44,6 +60,14 @@ interface StoreShape {
   settings: ReturnType<typeof settingSql>
   priceLists: ReturnType<typeof priceListSql>
   jobcates: ReturnType<typeof jobcateSql>
+  signin: ReturnType<typeof signinSql>
+  sms: ReturnType<typeof smsSql>
+  messages: ReturnType<typeof messageSql>
+  talks: ReturnType<typeof talkSql>
+  certifications: ReturnType<typeof certificationSql>
+  uploads: ReturnType<typeof uploadSql>
+  scanLogins: ReturnType<typeof scanLoginSql>
+  fakeOauth: ReturnType<typeof fakeOauthSql>
   cityProfiles: ReturnType<typeof cityProfileSql>
   communities: ReturnType<typeof communitySql>
   articles: ReturnType<typeof articleSql>

@@ -1,80 +1,291 @@
+import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { hashPassword, newToken, tokenDigest, verifyPassword } from '../auth.ts'
-import type { Store } from '../db/store.ts'
-import type { UserRow } from '../db/users.ts'
-import { fail, ok, serverTime } from '../envelope.ts'
-import { paramsOf, textParam } from './params.ts'
+import { createHash } from 'node:crypto'
+import { hashPassword, verifyPassword } from '../auth.ts'
+import { type AccountDeps, withUser } from '../account/index.ts'
+import type { ProviderIdentity } from '../account/oauth.ts'
+import { profileChange } from '../account/profile.ts'
+import { maskMobile, userRecord } from '../account/record.ts'
+import { issueToken } from '../account/session.ts'
+import { isMobile } from '../account/sms.ts'
+import { newUser, type Provider, type UserRow } from '../db/users.ts'
+import { type Envelope, fail, ok, serverTime } from '../envelope.ts'
+import { bodyOf, intParam, paramsOf, textParam } from './params.ts'
 
-const tokenLifetime = 30 * 86400
-const genders: Record<number, string> = { 0: '保密', 1: '男', 2: '女' }
-const identities: Record<string, string> = { geren: '个人', jingjiren: '经纪人' }
-const uncertified = { status: 'none', status_text: '未认证' }
-
-/** The signed-in user as the app keeps it. */
-export function userRecord(user: UserRow, token: string) {
-  return {
-    token,
-    user_id: user.user_id,
-    username: user.username,
-    nickname: user.nickname,
-    avatar: user.avatar,
-    mobile: user.mobile ?? '',
-    invitecode: user.invitecode,
-    money: user.money,
-    level: user.level,
-    qq_bind: user.qq_bind,
-    qq_bind_text: user.qq_bind ? '已绑定' : '未绑定',
-    wechat_bind: user.wechat_bind,
-    wechat_bind_text: user.wechat_bind ? '已绑定' : '未绑定',
-    gender: user.gender,
-    gender_text: genders[user.gender] ?? '保密',
-    birthday_text: user.birthday,
-    suozaidi_text: user.suozaidi_text,
-    jiaxiang_text: user.jiaxiang_text,
-    mylabel_text: user.mylabel_text,
-    gerenshenfen: user.gerenshenfen,
-    gerenshenfen_text: identities[user.gerenshenfen] ?? '',
-    alipay_account: user.alipay_account,
-    farenrenzheng: uncertified,
-    duigongrenzheng: uncertified,
-    zhizhaorenzheng: uncertified,
-  }
-}
-
-/** The user named by the `token` header, never by a field of the request. */
-export function userFromToken(store: Store, request: FastifyRequest): { user: UserRow; token: string } | undefined {
-  const header = request.headers.token
-  const token = typeof header === 'string' ? header.trim() : ''
-  if (!/^[0-9a-f]{48}$/.test(token)) return undefined
-  const user = store.users.byToken(tokenDigest(token), serverTime())
-  return user ? { user, token } : undefined
-}
+export { userFromToken } from '../account/session.ts'
 
 // Compared against when the account is unknown, so a wrong name costs as long as a wrong password.
 const decoyHash = hashPassword('decoy-password')
 
-export async function userRoutes(app: FastifyInstance, { store }: { store: Store }) {
+const providerName: Record<Provider, string> = { wechat: '微信', qq: 'QQ' }
+
+function passwordProblem(password: string): string | null {
+  if (password.length < 6 || password.length > 32) return '密码长度应为6到32位'
+  return null
+}
+
+/** Code 2: the identity is known to the provider but bound to no account; the app leads to registration. */
+function needsRegistration(msg: string): Envelope {
+  return { code: 2, msg, time: serverTime(), data: null }
+}
+
+function signedInReply(deps: AccountDeps, user: UserRow, msg: string): Envelope {
+  return ok({ userinfo: userRecord(deps.store, user, issueToken(deps.store, user.user_id)) }, msg)
+}
+
+function uniqueValue(make: () => string, taken: (v: string) => boolean): string {
+  for (;;) {
+    const value = make()
+    if (!taken(value)) return value
+  }
+}
+
+const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
+  const { store, sms, guard } = deps
+
+  /** A new password ends every session of the account: the app signs in again with it. */
+  function setNewPassword(userId: number, password: string): Envelope {
+    const weak = passwordProblem(password)
+    if (weak) return fail(weak)
+    store.users.setPassword(userId, hashPassword(password))
+    store.users.dropTokens(userId)
+    return ok(null, '密码修改成功，请重新登录')
+  }
+
+  /** The identity behind a provider token, checked against the ids the client named beside it. */
+  function identityOf(provider: Provider, params: Record<string, unknown>, claimed: Record<string, string>) {
+    const token = textParam(params, 'oauth_token', 100) || textParam(params, 'access_token', 100)
+    const identity = token ? deps.resolveIdentity(provider, token) : undefined
+    if (!identity) return `${providerName[provider]}授权已失效，请重新授权`
+    for (const [field, value] of Object.entries(claimed)) {
+      if (value && value !== identity[field as 'openid' | 'unionid']) return `${providerName[provider]}授权信息不符`
+    }
+    return identity
+  }
+
   app.post('/login', async (request) => {
-    const params = paramsOf(request)
+    const params = bodyOf(request)
     const account = textParam(params, 'account', 100)
     const password = typeof params.password === 'string' ? params.password.slice(0, 200) : ''
     if (!account || !password) return fail('请输入手机号/用户名/邮箱以及登录密码')
+    const refusal = guard.refusal(account, request.ip)
+    if (refusal) return fail(refusal)
     const user = store.users.byAccount(account)
     const matches = verifyPassword(password, user?.password_hash || decoyHash)
-    if (!user || !user.password_hash || !matches) return fail('账号或密码错误')
-    const token = newToken()
-    const now = serverTime()
-    store.users.addToken(tokenDigest(token), user.user_id, now, now + tokenLifetime)
-    return ok({ userinfo: userRecord(user, token) }, '登录成功')
+    if (!user || !user.password_hash || !matches) {
+      guard.failed(account, request.ip)
+      return fail('账号或密码错误')
+    }
+    guard.succeeded(account)
+    return signedInReply(deps, user, '登录成功')
   })
+
+  app.post('/mobilelogin', async (request) => {
+    const params = bodyOf(request)
+    const mobile = textParam(params, 'mobile', 20)
+    const code = textParam(params, 'captcha', 10)
+    if (!isMobile(mobile)) return fail('请输入正确的手机号码')
+    if (!code) return fail('请输入手机验证码')
+    const refusal = guard.refusal(mobile, request.ip)
+    if (refusal) return fail(refusal)
+    const wrong = sms.verify(mobile, 'mobilelogin', code)
+    if (wrong) {
+      guard.failed(mobile, request.ip)
+      return fail(wrong)
+    }
+    const user = store.users.byMobile(mobile)
+    if (!user) return fail('该手机号尚未注册')
+    guard.succeeded(mobile)
+    return signedInReply(deps, user, '登录成功')
+  })
+
+  app.post('/register', async (request) => {
+    const params = bodyOf(request)
+    const mobile = textParam(params, 'mobile', 20) || textParam(params, 'account', 20)
+    const code = textParam(params, 'code', 10) || textParam(params, 'captch', 10)
+    const password = typeof params.password === 'string' ? params.password.slice(0, 200) : ''
+    const invitecode = textParam(params, 'invitecode', 20)
+    if (!isMobile(mobile)) return fail('错误的手机号码')
+    if (store.users.byMobile(mobile)) return fail('该手机号已注册，请直接登录')
+    const weak = passwordProblem(password)
+    if (weak) return fail(weak)
+    const inviter = invitecode ? store.users.byInvitecode(invitecode) : undefined
+    if (invitecode && !inviter) return fail('邀请码不存在')
+
+    // Binding: the identity of the provider token, never the ids the form carries.
+    let identity: ProviderIdentity | undefined
+    const wantsWechat = textParam(params, 'wx_openid', 100) !== ''
+    const wantsQq = textParam(params, 'openid', 100) !== ''
+    if (wantsWechat || wantsQq || textParam(params, 'unionid', 100)) {
+      const provider: Provider = wantsQq && !wantsWechat ? 'qq' : 'wechat'
+      const claimed = { unionid: textParam(params, 'unionid', 100), openid: textParam(params, wantsQq ? 'openid' : 'wx_openid', 100) }
+      const found = identityOf(provider, params, claimed)
+      if (typeof found === 'string') return fail(found)
+      if (!found.unionid) return fail(`未能获取${providerName[provider]}的UnionID，无法绑定`)
+      if (store.users.identity(provider, found.unionid)) return fail(`该${providerName[provider]}已绑定其他账号`)
+      identity = found
+    }
+    const nickname = textParam(params, 'nickname', 40)
+    if (identity && !nickname) return fail('请输入昵称')
+    if (nickname.length > 20) return fail('昵称应为1到20个字')
+
+    const wrong = sms.verify(mobile, 'register', code)
+    if (wrong) return fail(wrong)
+
+    const now = serverTime()
+    const user = store.db.transaction(() => {
+      const userId = store.users.insert(
+        newUser({
+          username: uniqueValue(() => 'hy' + String(randomInt(0, 1e8)).padStart(8, '0'), (v) => !!store.users.byAccount(v)),
+          mobile,
+          nickname: nickname || '禾屿用户' + mobile.slice(-4),
+          avatar: identity?.avatar ?? '',
+          password_hash: hashPassword(password),
+          invitecode: uniqueValue(
+            () => Array.from({ length: 6 }, () => letters[randomInt(0, letters.length)]).join(''),
+            (v) => !!store.users.byInvitecode(v),
+          ),
+          create_time: now,
+          inviter_id: inviter?.user_id ?? null,
+        }),
+      )
+      if (identity) store.users.bindIdentity(identity.provider, identity.unionid, identity.openid, userId, now)
+      return store.users.byId(userId)!
+    })()
+    return signedInReply(deps, user, '注册成功')
+  })
+
+  app.post('/wechatlogin', async (request) => {
+    const params = bodyOf(request)
+    const identity = identityOf('wechat', params, { unionid: textParam(params, 'unionid', 100) })
+    if (typeof identity === 'string') return fail(identity)
+    if (!identity.unionid) return fail('未能获取微信的UnionID，无法登录')
+    const bound = store.users.identity('wechat', identity.unionid)
+    const user = bound && store.users.byId(bound.user_id)
+    if (!user) return needsRegistration('该微信尚未绑定账号，请注册绑定')
+    return signedInReply(deps, user, '登录成功')
+  })
+
+  app.post('/qqlogin', async (request) => {
+    const params = bodyOf(request)
+    const unionid = textParam(params, 'qqunionid', 100)
+    const identity = identityOf('qq', params, { openid: textParam(params, 'openid', 100), unionid })
+    if (typeof identity === 'string') return fail(identity)
+    // The union id is what ties a QQ identity to one person across apps: without it there is no sign-in.
+    if (!identity.unionid || !unionid) return fail('未能获取QQ的UnionID，无法登录')
+    const bound = store.users.identity('qq', identity.unionid)
+    const user = bound && store.users.byId(bound.user_id)
+    if (!user) return needsRegistration('该QQ尚未绑定账号，请注册绑定')
+    return signedInReply(deps, user, '登录成功')
+  })
+
+  function bindRoute(provider: Provider, openidKey: string, unionidKey: string) {
+    return withUser(store, (request, me) => {
+      const params = bodyOf(request)
+      const found = identityOf(provider, params, {
+        openid: textParam(params, openidKey, 100),
+        unionid: textParam(params, unionidKey, 100),
+      })
+      if (typeof found === 'string') return fail(found)
+      if (!found.unionid) return fail(`未能获取${providerName[provider]}的UnionID，无法绑定`)
+      const owner = store.users.identity(provider, found.unionid)
+      if (owner && owner.user_id !== me.user.user_id) return fail(`该${providerName[provider]}已绑定其他账号`)
+      if (owner) return ok(null, '已绑定')
+      if (store.users.identityOfUser(me.user.user_id, provider)) return fail(`已绑定其他${providerName[provider]}，请先解除绑定`)
+      store.users.bindIdentity(provider, found.unionid, found.openid, me.user.user_id, serverTime())
+      return ok(null, '绑定成功')
+    })
+  }
+
+  app.post('/bind_wechat', bindRoute('wechat', 'wx_openid', 'unionid'))
+  app.post('/bind_qq', bindRoute('qq', 'openid', 'qq_unionid'))
+  for (const provider of ['wechat', 'qq'] as const) {
+    app.post(
+      `/unbind_${provider}`,
+      withUser(store, (_request, me) => {
+        store.users.unbindIdentity(me.user.user_id, provider)
+        return ok(null, '已解除绑定')
+      }),
+    )
+  }
+
+  app.post(
+    '/changepwd',
+    withUser(store, (request, me) => {
+      const params = bodyOf(request)
+      const oldpassword = typeof params.oldpassword === 'string' ? params.oldpassword.slice(0, 200) : ''
+      const newpassword = typeof params.newpassword === 'string' ? params.newpassword.slice(0, 200) : ''
+      if (!oldpassword || !newpassword) return fail('密码不能为空')
+      const account = 'user:' + me.user.user_id
+      const refusal = guard.refusal(account, request.ip)
+      if (refusal) return fail(refusal)
+      if (!me.user.password_hash || !verifyPassword(oldpassword, me.user.password_hash)) {
+        guard.failed(account, request.ip)
+        return fail('旧密码错误')
+      }
+      guard.succeeded(account)
+      return setNewPassword(me.user.user_id, newpassword)
+    }),
+  )
+
+  app.post(
+    '/resetpwd',
+    withUser(store, (request, me) => {
+      const params = bodyOf(request)
+      const mobile = textParam(params, 'mobile', 20)
+      const code = textParam(params, 'captcha', 10)
+      const newpassword = typeof params.newpassword === 'string' ? params.newpassword.slice(0, 200) : ''
+      if (textParam(params, 'type', 20) !== 'mobile') return fail('不支持的找回方式')
+      // Only the signed-in account's own number may reset its password.
+      if (!mobile || mobile !== me.user.mobile) return fail('手机号与当前账号绑定的手机号不符')
+      const weak = passwordProblem(newpassword)
+      if (weak) return fail(weak)
+      const wrong = sms.verify(mobile, 'resetpwd', code)
+      if (wrong) return fail(wrong)
+      return setNewPassword(me.user.user_id, newpassword)
+    }),
+  )
+
+  app.post(
+    '/loginbycode',
+    withUser(store, (request, me) => {
+      const code = textParam(paramsOf(request), 'loginbycode', 200)
+      const hash = createHash('sha256').update(code).digest('hex')
+      if (!code || !store.scanLogins.approve(hash, me.user.user_id, serverTime())) return fail('二维码已失效，请刷新后重试')
+      return ok(null, '登录中')
+    }),
+  )
 
   app.route({
     method: ['GET', 'POST'],
     url: '/getuserinfo',
-    handler: async (request) => {
-      const signedIn = userFromToken(store, request)
-      if (!signedIn) return fail('请先登录')
-      return ok(userRecord(signedIn.user, signedIn.token))
-    },
+    handler: withUser(store, (_request, me) => ok(userRecord(store, me.user, me.token))),
+  })
+
+  app.post(
+    '/profile',
+    withUser(store, (request, me) => {
+      const change = profileChange(store, me.user, paramsOf(request))
+      if (typeof change === 'string') return fail(change)
+      store.users.update(me.user.user_id, change)
+      return ok(null, '资料已更新')
+    }),
+  )
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/my_child_list',
+    handler: withUser(store, (request: FastifyRequest, me) => {
+      const params = paramsOf(request)
+      const page = intParam(params, 'page', 1, 1)
+      const size = intParam(params, 'pagenum', 10, 1, 50)
+      const rows = store.users.children(me.user.user_id, size, (page - 1) * size).map((c) => ({
+        ...c,
+        mobile: maskMobile(c.mobile),
+      }))
+      return ok({ rows })
+    }),
   })
 }

@@ -8,6 +8,7 @@ import { buildCycled, buildListing, cyclePlan, listingPlan, random, streamOf, wi
 import { writeSeedPictures } from './pictures.ts'
 import { seedPlaces } from './places.ts'
 import { districtId } from './regions.ts'
+import { SEEDED_SIGNIN_ACCOUNTS, seedAccounts } from './accounts.ts'
 
 export const demoAccount = 'demo'
 
@@ -112,6 +113,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
   const password = demoPassword(opts)
   if (!store.settings.getMeta('seeded_at')) {
     writeSeedPictures(opts.uploadsDir)
+    const passwordHash = password ? hashPassword(password) : ''
     store.db.transaction(() => {
       seedPlaces(store)
       seedCatalog(store)
@@ -121,7 +123,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
         email: 'demo@example.com',
         nickname: '禾屿体验用户',
         avatar: '/uploads/seed/avatar-demo.svg',
-        password_hash: password ? hashPassword(password) : '',
+        password_hash: passwordHash,
         invitecode: 'HY8888',
         money: '128.50',
         level: 1,
@@ -138,18 +140,29 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
       })
       seedListings(store, now, userId)
       seedDetails(store, opts.uploadsDir, now)
+      seedAccounts(store, {
+        now,
+        demoUserId: userId,
+        passwordHash,
+        uploadsDir: opts.uploadsDir,
+        development: opts.mode !== 'production',
+      })
       store.settings.putMeta('seeded_at', String(now))
     })()
   } else {
     // A database seeded by an older server gets the regions, communities and articles it lacks.
     store.db.transaction(() => seedPlaces(store))()
-    const demo = store.users.byUsername(demoAccount)
-    if (demo && password && !(demo.password_hash && verifyPassword(password, demo.password_hash))) {
-      store.users.setPassword(demo.user_id, hashPassword(password))
-    }
-    if (demo && !password && opts.mode === 'production' && demo.password_hash) {
-      // A development password must not survive into a production run without DEMO_PASSWORD.
-      store.users.setPassword(demo.user_id, '')
+    let hash: string | undefined
+    for (const account of [demoAccount, ...SEEDED_SIGNIN_ACCOUNTS]) {
+      const user = store.users.byUsername(account)
+      if (user && password && !(user.password_hash && verifyPassword(password, user.password_hash))) {
+        hash ??= hashPassword(password)
+        store.users.setPassword(user.user_id, hash)
+      }
+      if (user && !password && opts.mode === 'production' && user.password_hash) {
+        // A development password must not survive into a production run without DEMO_PASSWORD.
+        store.users.setPassword(user.user_id, '')
+      }
     }
   }
   const showPassword = opts.mode !== 'production' && password !== undefined

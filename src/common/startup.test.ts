@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from './testing'
 import {
-  appLaunch, appShow, cancelxieyi, clear_system_cache, confirmxieyi, quit_app, reload_userInfo, success_login,
+  after_user_login, appLaunch, appShow, cancelxieyi, clear_system_cache, confirmxieyi, quit_app, reload_userInfo,
+  success_login,
 } from './startup'
 import { consentGate, hasConsent } from './consent'
 import { replyCacheKey } from './request'
@@ -86,6 +87,21 @@ describe('success_login', () => {
     expect(ctx.store.hasLogin).toBe(true)
     expect(ctx.store.userInfo).toEqual({ token: 'tok', user_id: 7 })
     expect(ctx.nav.top!.route).toBe('pages/user/login')
+  })
+})
+
+describe('after_user_login', () => {
+  it.each([
+    ['nothing stored', undefined, [], ['/pages/user/index']],
+    ['a route of the app', '/pages/msg/systemmsg', ['/pages/msg/systemmsg'], []],
+    ['an address that is no route', 'javascript:alert(1)', [], ['/pages/user/index']],
+    ['a route whose page fails to open', '/pages/user/user_jianli', ['/pages/user/user_jianli'], ['/pages/user/index']],
+  ])('with %s', (_n, stored, opened, switched) => {
+    if (stored) ctx.storage.set('after_login_page', stored)
+    ctx.nav.missing.add('pages/user/user_jianli')
+    after_user_login()
+    expect(ctx.nav.urls('navigateTo')).toEqual(opened)
+    expect(ctx.nav.urls('switchTab')).toEqual(switched)
   })
 })
 

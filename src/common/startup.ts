@@ -1,4 +1,5 @@
 // App hooks, the sign-in, reload, cache-clearing and quit methods of every page, and the consent page's answer.
+import { findRoute, type RouteUrl } from '@/config/routes'
 import { app, type UserRecord } from './context'
 import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } from './consent'
 import { readRegionChain, REGION_KEY } from './region'
@@ -37,8 +38,16 @@ export function appShow(): void {
 
 export function appHide(): void {}
 
+/** Storage key of a page to open after a sign-in; nothing writes it yet, so a sign-in ends on the user tab. */
+export const AFTER_LOGIN_PAGE = 'after_login_page'
+
 export function after_user_login(): void {
-  app().nav.switchTab('/pages/user/index')
+  const { nav, storage } = app()
+  const page = storage.get(AFTER_LOGIN_PAGE)
+  const path = typeof page === 'string' ? page.split('?')[0]! : ''
+  // Only a route of the app may open; anything else in storage is ignored.
+  if (path && findRoute(path) && nav.navigateTo(page as RouteUrl)) return
+  nav.switchTab('/pages/user/index')
 }
 
 /** Completes a sign-in with a reply of code 1: signs in with its first record, then with the full one. */

@@ -124,9 +124,9 @@ const ROUTE_TABLE = [
   { path: '/pages/user/user_shoper', custom: true },
   { path: '/pages/user/user_zuzhi', title: '我的组织', pull: true },
   { path: '/pages/user/scancode', title: '扫码' },
-  { path: '/pages/user/renzheng_farenrenzheng', title: '营业执照法人认证' },
-  { path: '/pages/user/renzheng_duigongrenzheng', title: '对公账号认证' },
-  { path: '/pages/user/renzheng_zhizhaorenzheng', title: '营业执照认证' },
+  { path: '/pages/user/renzheng_farenrenzheng', title: '营业执照法人认证', page: 'user/renzheng' },
+  { path: '/pages/user/renzheng_duigongrenzheng', title: '对公账号认证', page: 'user/renzheng' },
+  { path: '/pages/user/renzheng_zhizhaorenzheng', title: '营业执照认证', page: 'user/renzheng' },
   { path: AVATAR_CROPPER, title: '头像裁剪', barColor: '#000000', barText: 'white' },
 
   // Publishing.

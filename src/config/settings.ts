@@ -14,12 +14,44 @@ export interface Settings {
   cache_time: number
   /** Address template of the map view's tiles ({z}/{x}/{y}, {s}); empty draws the map without tiles. */
   maptiles: string
+  /** The site's domain without its host prefix: a scanned link to it or a sub-domain of it is the service's own. */
+  domain: string
+  /** Address of the QQ open platform's OAuth host, whose /oauth2.0/me gives the union id of a QQ sign-in. */
+  qq_oauth_host: string
 }
 
-export function makeSettings(siteurl: string, BDAK = '', mapurl = '', maptiles = ''): Settings {
+/** The domain of a site address: its host name, lower case, without a leading "www." or "m.". */
+export function siteDomain(siteurl: string): string {
+  let host = ''
+  try {
+    host = new URL(siteurl).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+  return host.replace(/^(www|m)\.(?=[^.]+\.[^.]+)/, '')
+}
+
+export interface SettingsExtra {
+  /** Domain of the service's own links; empty means the site's. */
+  domain?: string
+  /** The QQ open platform's OAuth host; empty means the site (whose stand-in answers in development). */
+  qqOAuthHost?: string
+}
+
+export function makeSettings(siteurl: string, BDAK = '', mapurl = '', maptiles = '', extra: SettingsExtra = {}): Settings {
   const site = siteurl.replace(/\/+$/, '')
   const map = (mapurl || site).replace(/\/+$/, '')
-  return { siteurl: site, apiurl: `${site}/api`, pagenumber: 15, BDAK, mapurl: map, cache_time: 604800, maptiles }
+  return {
+    siteurl: site,
+    apiurl: `${site}/api`,
+    pagenumber: 15,
+    BDAK,
+    mapurl: map,
+    cache_time: 604800,
+    maptiles,
+    domain: (extra.domain || siteDomain(site)).toLowerCase(),
+    qq_oauth_host: (extra.qqOAuthHost || site).replace(/\/+$/, ''),
+  }
 }
 
 function defaultSite(): string {
@@ -33,4 +65,5 @@ export const settings: Settings = makeSettings(
   import.meta.env?.VITE_BDAK ?? '',
   import.meta.env?.VITE_MAP_STATIC_HOST ?? '',
   import.meta.env?.VITE_MAP_TILES ?? '',
+  { domain: import.meta.env?.VITE_SITE_DOMAIN, qqOAuthHost: import.meta.env?.VITE_QQ_OAUTH_HOST },
 )

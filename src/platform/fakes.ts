@@ -4,6 +4,9 @@ import type {
   PlatformServices, QuitService, StorageService, UploadRequest,
 } from './types'
 import type { GeolocationService, GeoPosition } from './geolocation'
+import type { ImageService, LocalFile } from './image'
+import type { OAuthAuthResult, OAuthProvider, OAuthService, OAuthServiceEntry, OAuthUserInfo } from './oauth'
+import type { ScannerService, ScanRequest, ScanResult } from './scanner'
 import type { MapMarker, MapPoint, MapView, MapViewOptions, MapViewService } from './mapview'
 import { SHARE_IDS, type ShareBehaviour, type ShareMessage, type SharePlatform, type ShareService } from './share'
 import type {
@@ -415,6 +418,81 @@ export class FakeGeolocation implements GeolocationService {
   }
 }
 
+// ---- sign-in providers, scanner, pictures ----
+
+/** Scripted WeChat and QQ: which are installed, what they keep, and how the next login and user information end. */
+export class FakeOAuth implements OAuthService {
+  installed: OAuthProvider[] = ['weixin', 'qq']
+  /** The platform's kept authorisation per provider (the cached sign-in). */
+  cached: Partial<Record<OAuthProvider, Omit<OAuthServiceEntry, 'id'>>> = {}
+  /** The next login's outcome; absent fails. */
+  nextLogin: Partial<Record<OAuthProvider, OAuthAuthResult | 'cancel' | 'fail'>> = {}
+  /** The user information after a login; absent fails. */
+  userInfo: Partial<Record<OAuthProvider, OAuthUserInfo>> = {}
+  readonly logins: OAuthProvider[] = []
+
+  async getServices(): Promise<OAuthServiceEntry[]> {
+    return this.installed.map((id) => structuredClone({ id, ...(this.cached[id] ?? {}) }))
+  }
+  async getProviders(): Promise<OAuthProvider[]> {
+    return [...this.installed]
+  }
+  async login(provider: OAuthProvider): Promise<{ authResult: OAuthAuthResult }> {
+    this.logins.push(provider)
+    const next = this.nextLogin[provider]
+    if (!next || next === 'cancel' || next === 'fail' || !this.installed.includes(provider)) throw new Error('login ' + (next ?? 'fail'))
+    return { authResult: { ...next } }
+  }
+  async getUserInfo(provider: OAuthProvider): Promise<{ userInfo: OAuthUserInfo }> {
+    const info = this.userInfo[provider]
+    if (!info) throw new Error('no user information')
+    return { userInfo: structuredClone(info) }
+  }
+}
+
+export class FakeScanner implements ScannerService {
+  /** The next scan's outcome. */
+  next: ScanResult | 'cancel' | 'fail' = 'cancel'
+  readonly requests: ScanRequest[] = []
+  async scanCode(req: ScanRequest): Promise<ScanResult> {
+    this.requests.push(req)
+    if (this.next === 'cancel' || this.next === 'fail') throw new Error(this.next)
+    return { ...this.next }
+  }
+}
+
+export class FakeImage implements ImageService {
+  /** Files the next choice hands out, or a cancelled choice. */
+  next: Blob[] | 'cancel' = 'cancel'
+  readonly files = new Map<string, Blob>()
+  readonly previews: { urls: string[]; current: number }[] = []
+  private n = 0
+
+  private keep(file: Blob, name = 'file'): LocalFile {
+    const path = `local://file-${++this.n}`
+    this.files.set(path, file)
+    return { path, file, name, size: file.size }
+  }
+  async chooseImage({ count }: { count: number }): Promise<LocalFile[]> {
+    if (this.next === 'cancel') throw new Error('cancelled')
+    return this.next.slice(0, count).map((f) => this.keep(f))
+  }
+  async chooseVideo(): Promise<LocalFile> {
+    if (this.next === 'cancel' || !this.next[0]) throw new Error('cancelled')
+    return this.keep(this.next[0])
+  }
+  readFile(path: string): Blob | undefined {
+    return this.files.get(path)
+  }
+  keepFile(file: Blob, name?: string): string {
+    return this.keep(file, name).path
+  }
+  previewImage(urls: string[], current = 0): void {
+    this.previews.push({ urls, current })
+  }
+}
+
+// ---- all of them ----
 // ---- map view and share ----
 
 /** A map that records what a page asks of it; `pan` moves it as a user's drag would. */
@@ -513,6 +591,9 @@ export interface FakeServices extends PlatformServices {
   clipboard: FakeClipboard
   dialler: FakeDialler
   geolocation: FakeGeolocation
+  oauth: FakeOAuth
+  scanner: FakeScanner
+  image: FakeImage
   mapview: FakeMapViews
   share: FakeShare
 }
@@ -527,6 +608,9 @@ export function createFakePlatform(apiurl: string): FakeServices {
     clipboard: new FakeClipboard(),
     dialler: new FakeDialler(),
     geolocation: new FakeGeolocation(),
+    oauth: new FakeOAuth(),
+    scanner: new FakeScanner(),
+    image: new FakeImage(),
     mapview: new FakeMapViews(),
     share: new FakeShare(),
   }

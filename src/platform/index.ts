@@ -3,6 +3,9 @@ import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, cre
 import { createBrowserDevice } from './device'
 import { createBrowserGeolocation } from './geolocation'
 import { createBrowserHttp } from './http'
+import { createBrowserImage } from './image'
+import { createBrowserOAuth } from './oauth-browser'
+import { createBrowserScanner } from './scanner-browser'
 import { createBrowserMapView } from './mapview'
 import { createBrowserSharePlatform } from './share'
 import { createBrowserStorage } from './storage'
@@ -25,6 +28,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     clipboard,
     dialler: createBrowserDialler(),
     geolocation: createBrowserGeolocation(),
+    oauth: createBrowserOAuth(),
+    scanner: createBrowserScanner(),
+    image: createBrowserImage(),
     mapview: createBrowserMapView(),
     share: createBrowserSharePlatform(clipboard, opts.notify ?? (() => {})),
   }

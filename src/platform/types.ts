@@ -1,5 +1,8 @@
 // Phone services the app relies on. Each has a browser implementation in this folder and a fake in ./fakes.
 import type { GeolocationService } from './geolocation'
+import type { ImageService } from './image'
+import type { OAuthService } from './oauth'
+import type { ScannerService } from './scanner'
 import type { MapViewService } from './mapview'
 import type { SharePlatform } from './share'
 
@@ -92,5 +95,8 @@ export interface PlatformServices {
   clipboard: ClipboardService
   dialler: DiallerService
   geolocation: GeolocationService
+  oauth: OAuthService
+  scanner: ScannerService
+  image: ImageService
   mapview: MapViewService
 }

@@ -3,8 +3,20 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
-/** Shows the items; done gets the tapped index or null. Returns a function that closes the sheet as cancelled. */
-export function openActionSheet(items: string[], done: (index: number | null) => void): () => void {
+export interface SheetItem {
+  name: string
+  subname?: string
+}
+
+/**
+ * Shows the items, under a title and a line of description when given; done gets the tapped index or null.
+ * Returns a function that closes the sheet as cancelled.
+ */
+export function openActionSheet(
+  items: (string | SheetItem)[],
+  done: (index: number | null) => void,
+  head: { title?: string; description?: string } = {},
+): () => void {
   const el = document.createElement('div')
   document.body.appendChild(el)
   const show = ref(true)
@@ -18,7 +30,9 @@ export function openActionSheet(items: string[], done: (index: number | null) =>
     render: () =>
       h(ActionSheet, {
         show: show.value,
-        actions: items.map((name) => ({ name })),
+        title: head.title,
+        description: head.description,
+        actions: items.map((item) => (typeof item === 'string' ? { name: item } : item)),
         cancelText: '取消',
         closeOnPopstate: false,
         safeAreaInsetBottom: true,

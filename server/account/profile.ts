@@ -1,0 +1,94 @@
+// /user/profile: an allow-list of keys, each value checked, nothing written unless every value passes.
+import type { Store } from '../db/store.ts'
+import type { ProfileColumn, UserRow } from '../db/users.ts'
+import { textParam, type Params } from '../routes/params.ts'
+import { IDENTITIES } from './record.ts'
+
+export type ProfileChange = Partial<Record<ProfileColumn, string | number>>
+
+const regionGroups = [
+  { keys: ['province', 'city', 'area', 'street'], text: 'suozaidi_text' },
+  { keys: ['homeprovince', 'homecity', 'homearea', 'homestreet'], text: 'jiaxiang_text' },
+] as const
+
+const hasControl = (s: string) => /[\u0000-\u001f\u007f]/.test(s)
+
+/** A real calendar day between 1900 and today, as Y-M-D. */
+export function isBirthday(text: string, today = new Date()): boolean {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(Date.UTC(y, mo - 1, d))
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return false
+  return y >= 1900 && date.getTime() <= today.getTime()
+}
+
+/** The change of a profile request, or the refusal text. Keys outside the allow-list are ignored. */
+export function profileChange(store: Store, user: UserRow, params: Params): ProfileChange | string {
+  const change: ProfileChange = {}
+  const has = (key: string) => params[key] !== undefined
+
+  if (has('nickname')) {
+    const nickname = textParam(params, 'nickname', 100)
+    if (!nickname || nickname.length > 20 || hasControl(nickname)) return '昵称应为1到20个字'
+    change.nickname = nickname
+  }
+  if (has('avatar')) {
+    const avatar = textParam(params, 'avatar', 200)
+    if (avatar !== user.avatar && !store.uploads.ownedBy(avatar, user.user_id)) return '头像图片无效，请重新上传'
+    change.avatar = avatar
+  }
+  if (has('gender')) {
+    const gender = textParam(params, 'gender', 2)
+    if (gender !== '0' && gender !== '1') return '性别选择有误'
+    change.gender = Number(gender)
+  }
+  if (has('birthday')) {
+    const birthday = textParam(params, 'birthday', 12)
+    if (!isBirthday(birthday)) return '出生日期有误'
+    change.birthday = birthday
+  }
+  if (has('mylabel_id')) {
+    const id = textParam(params, 'mylabel_id', 12)
+    const label = store.labels.byKey('gerenzhuangtai').find((l) => String(l.id) === id)
+    if (!label) return '状态选择有误'
+    change.mylabel_id = label.id
+    change.mylabel_text = label.name
+  }
+  if (has('gerenshenfen')) {
+    const identity = textParam(params, 'gerenshenfen', 20)
+    if (!(identity in IDENTITIES)) return '身份选择有误'
+    change.gerenshenfen = identity
+  }
+  if (has('alipay_account')) {
+    const account = textParam(params, 'alipay_account', 100)
+    if (!/^1\d{10}$/.test(account) && !/^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/.test(account)) {
+      return '支付宝账号应为手机号或邮箱'
+    }
+    change.alipay_account = account
+  }
+  for (const group of regionGroups) {
+    if (!group.keys.some(has)) continue
+    // A chain from the province down, each level a child of the one above; it may end early, never skip.
+    const names: string[] = []
+    let parent = 0
+    let ended = false
+    for (const [level, key] of group.keys.entries()) {
+      const text = textParam(params, key, 12)
+      if (!text || text === '0') {
+        if (level === 0) return '地区选择有误'
+        ended = true
+        change[key] = 0
+        continue
+      }
+      const region = /^\d{1,10}$/.test(text) ? store.regions.byId(Number(text)) : undefined
+      if (ended || !region || region.region_type !== level || region.parent_id !== parent) return '地区选择有误'
+      names.push(region.region_name)
+      change[key] = region.region_id
+      parent = region.region_id
+    }
+    change[group.text] = names.join(' ')
+  }
+  if (Object.keys(change).length === 0) return '没有可修改的资料'
+  return change
+}

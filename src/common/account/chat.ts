@@ -1,0 +1,203 @@
+// A chat with one user: the history on every show, then a poll each second for newer records while the page is
+// shown. Sent texts come back through the poll; every record shows once.
+import { app } from '../context'
+import { showerror } from '../page'
+import { get_ajax_data_withtoken } from '../request'
+import { siteImage } from '../site'
+import { isOk, replyMessage, rowsOf, type WireRecord } from '../wire'
+import './wire'
+
+export const CARD_REQUEST = '[maininfo__msg]'
+export const PLACEHOLDER = '/static/images/60x60.gif'
+export const MAX_INPUT = 300
+
+export interface ChatRecord extends WireRecord {
+  id: number | string
+  fromuser_id?: number | string
+  fromuser_avatar?: string
+  msgcontent?: string
+  add_time_text?: string
+  mianinfo_id?: number | string
+  mianinfo_title?: string
+  mianinfo_subtitle?: string
+  mianinfo_thirdtitle?: string
+  mianinfo_zhutu?: string
+  type: 'self' | 'other'
+  header?: 1
+}
+
+export interface ChatPage {
+  touser_info: { user_id: number | string; nickname: string; avatar: string }
+  mainid: number | string
+  list_items: ChatRecord[]
+  lastid: number
+  isbusy: boolean
+  jiange: number
+  input_msg: string
+  InputBottom: number
+  sending: boolean
+}
+
+export function chatPage(): ChatPage {
+  return {
+    touser_info: { user_id: 0, nickname: '', avatar: '' },
+    mainid: 0,
+    list_items: [],
+    lastid: 0,
+    isbusy: false,
+    jiange: 1,
+    input_msg: '',
+    InputBottom: 0,
+    sending: false,
+  }
+}
+
+const isChatRecord = (r: WireRecord) => Number.isFinite(Number(r.id)) && r.id !== '' && r.id !== null
+
+export interface ChatView {
+  /** Scrolls the page to its end in `duration` ms. */
+  scrollToBottom(duration: number): void
+}
+
+export interface Chat {
+  /** The query of the page; false when the page should not run (it goes back or stays empty). */
+  load(query: Record<string, string | undefined>): boolean
+  show(): void
+  hide(): void
+  unload(): void
+  send(): void
+}
+
+export function createChat(page: ChatPage, view: ChatView): Chat {
+  const ctx = app()
+  const shownIds = new Set<string>()
+  let shown = false
+  let gone = false
+  /** Raised by every show and hide: a history reply or start delay of an earlier show no longer counts. */
+  let run = 0
+  let startTimer: ReturnType<typeof setTimeout> | null = null
+  let pollTimer: ReturnType<typeof setInterval> | null = null
+
+  const hasPartner = () => Number(page.touser_info.user_id) > 0
+  const conversation = (): Record<string, unknown> => {
+    const p: Record<string, unknown> = { touser_id: page.touser_info.user_id }
+    if (page.mainid) p.mainid = page.mainid
+    return p
+  }
+
+  function takeIn(records: ChatRecord[]): void {
+    let added = false
+    for (const r of records) {
+      // Never backwards: a history reply after a poll must not ask for records already shown.
+      page.lastid = Math.max(page.lastid, Number(r.id))
+      const key = String(r.id)
+      if (shownIds.has(key)) continue
+      shownIds.add(key)
+      const rec: ChatRecord = { ...r, type: String(r.fromuser_id) === String(page.touser_info.user_id) ? 'other' : 'self' }
+      if (page.list_items.length === 0 && rec.mianinfo_id && !rec.msgcontent) {
+        rec.header = 1
+        rec.mianinfo_zhutu = siteImage(rec.mianinfo_zhutu) || PLACEHOLDER
+      }
+      page.list_items.push(rec)
+      added = true
+    }
+    if (added) view.scrollToBottom(200)
+  }
+
+  function stopPoll(): void {
+    if (startTimer) clearTimeout(startTimer)
+    if (pollTimer) clearInterval(pollTimer)
+    startTimer = pollTimer = null
+  }
+
+  function tick(): void {
+    if (page.isbusy) return
+    page.isbusy = true
+    if (!ctx.store.hasLogin) {
+      page.isbusy = false
+      return
+    }
+    get_ajax_data_withtoken('/user/talk_with_user', (res) => {
+      page.isbusy = false
+      if (gone) return
+      const rows = rowsOf<ChatRecord>(res, isChatRecord)
+      if (rows?.length) takeIn(rows)
+    }, { ...conversation(), lastid: page.lastid }, 0)
+  }
+
+  function sendText(text: string, after?: (ok: boolean) => void): void {
+    get_ajax_data_withtoken('/user/sendmsg_to_user', (res) => {
+      if (res && Number(res.code) === 0) void ctx.ui.showModal({ title: '提示', content: replyMessage(res, '发送失败'), showCancel: false })
+      after?.(isOk(res))
+    }, { ...conversation(), msgcontent: text }, 0)
+  }
+
+  return {
+    load(query) {
+      if (!ctx.store.hasLogin) {
+        showerror('需要登录')
+        return false
+      }
+      const touser = query.touser_id
+      if (!touser) return false
+      if (String(touser) === String(ctx.store.userInfo.user_id)) {
+        showerror('你不需要跟自己聊天')
+        return false
+      }
+      page.touser_info = { user_id: touser, nickname: query.touser_nickname ?? '', avatar: query.touser_avatar ?? '' }
+      page.mainid = query.mainid && query.mainid !== '0' ? query.mainid : 0
+      return true
+    },
+
+    show() {
+      if (!hasPartner() || gone) return
+      shown = true
+      const mine = ++run
+      get_ajax_data_withtoken('/user/talk_with_user', (res) => {
+        if (gone) return
+        const rows = rowsOf<ChatRecord>(res, isChatRecord)
+        if (rows?.length) takeIn(rows)
+        // A new conversation about a listing starts with the listing's card; the next poll brings it.
+        else if (rows && page.mainid && page.list_items.length === 0) sendText(CARD_REQUEST)
+        if (!shown || run !== mine) return
+        stopPoll()
+        startTimer = setTimeout(() => {
+          startTimer = null
+          if (shown && run === mine) pollTimer = setInterval(tick, page.jiange * 1000)
+        }, 1000)
+        setTimeout(() => run === mine && view.scrollToBottom(200), 2000)
+      }, { ...conversation(), pagenum: 100, page: 1 }, 0)
+    },
+
+    hide() {
+      shown = false
+      run++
+      stopPoll()
+    },
+
+    unload() {
+      shown = false
+      gone = true
+      run++
+      stopPoll()
+    },
+
+    send() {
+      const text = page.input_msg
+      if (text === '') {
+        ctx.ui.showToast({ title: '请勿输入空字符' })
+        return
+      }
+      if (page.sending) return
+      page.sending = true
+      // The text stays in the input until the server has taken it, so nothing typed is lost.
+      sendText(text, (ok) => {
+        page.sending = false
+        if (ok && page.input_msg === text) page.input_msg = ''
+      })
+    },
+  }
+}
+
+export const chatAvatar = (r: ChatRecord) => siteImage(r.fromuser_avatar) || PLACEHOLDER
+export const isCard = (r: ChatRecord) => r.header === 1

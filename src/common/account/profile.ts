@@ -1,0 +1,140 @@
+// The profile: cells from the signed-in record, one save per change followed by a reload of the record, the region
+// picker's and the avatar cropper's hand-backs.
+import type { RegionRecord } from '../region'
+import { app, type UserRecord } from '../context'
+import { showmsg } from '../page'
+import { get_ajax_data, get_ajax_data_withtoken } from '../request'
+import { isOk, isRecord, recordOf, replyMessage } from '../wire'
+import { parseBody } from '@/platform/http'
+import './wire'
+
+export interface Option {
+  value: string | number
+  text: string
+}
+
+export const GENDERS: Option[] = [
+  { value: 0, text: '女士' },
+  { value: 1, text: '先生' },
+]
+
+export const IDENTITIES: Option[] = [
+  { value: 'gerenfangdong', text: '个人房东' },
+  { value: 'gerenzhuanzu', text: '个人转租' },
+  { value: 'zhiyefangdong', text: '职业房东' },
+  { value: 'jingjiren', text: '经纪人' },
+]
+
+export type CellKind = 'birthday' | 'suozaidi' | 'jiaxiang' | 'mylabel' | 'gerenshenfen'
+
+export interface ProfileCell {
+  kind: CellKind
+  title: string
+  value: string
+}
+
+const cellFields: [CellKind, string, string][] = [
+  ['birthday', '出生于', 'birthday_text'],
+  ['suozaidi', '所在地', 'suozaidi_text'],
+  ['jiaxiang', '家乡', 'jiaxiang_text'],
+  ['mylabel', '状态', 'mylabel_text'],
+  ['gerenshenfen', '个人身份', 'gerenshenfen_text'],
+]
+
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** The five cells of a record; a birthday just picked shows until the reloaded record says otherwise. */
+export function profileCells(user: UserRecord, pickedBirthday = ''): ProfileCell[] {
+  return cellFields.map(([kind, title, field]) => ({
+    kind,
+    title,
+    value: kind === 'birthday' && pickedBirthday ? pickedBirthday : shown(user[field]),
+  }))
+}
+
+/** Reloads the signed-in record into the store. */
+function reloadRecord(): Promise<void> {
+  return new Promise((resolve) => {
+    get_ajax_data_withtoken('/user/getuserinfo', (res) => {
+      const full = recordOf(res)
+      if (full) app().store.login(full as UserRecord)
+      resolve()
+    }, {}, 0)
+  })
+}
+
+/** Saves one change; whatever the answer, the record is reloaded, so a refused value shows as stored. */
+export function updateProfile(fields: Record<string, unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    get_ajax_data_withtoken('/user/profile', () => void reloadRecord().then(resolve), { ...fields }, 0)
+  })
+}
+
+/** The state labels, as picker options. */
+export function loadStateLabels(done: (options: Option[]) => void): void {
+  get_ajax_data('/index/getlabel', (res) => {
+    const list = recordOf(res)?.gerenzhuangtai
+    if (!Array.isArray(list)) return
+    done(list.filter(isRecord).map((l) => ({ value: l.id as string | number, text: String(l.name ?? '') })))
+  }, { key: 'gerenzhuangtai' })
+}
+
+const regionKeys: Record<string, string[]> = {
+  suozaidi: ['province', 'city', 'area', 'street'],
+  jiaxiang: ['homeprovince', 'homecity', 'homearea', 'homestreet'],
+}
+
+/** The profile keys of a region choice, by the regions' levels; null for a choice of another kind. */
+export function regionFields(type: string, regions: RegionRecord[]): Record<string, number | string> | null {
+  const keys = regionKeys[type]
+  if (!keys || !Array.isArray(regions)) return null
+  const fields: Record<string, number | string> = {}
+  for (const r of regions) {
+    const key = isRecord(r) ? keys[Number(r.region_type)] : undefined
+    if (key) fields[key] = r.region_id
+  }
+  return Object.keys(fields).length ? fields : null
+}
+
+/** Uploads a cropped picture and makes it the avatar; a refusal says why and leaves the avatar as it was. */
+export async function uploadAvatar(path: string): Promise<void> {
+  const ctx = app()
+  const file = ctx.image.readFile(path)
+  if (!file) return void showmsg('没有找到裁剪后的头像，请重新选择')
+  let body: unknown
+  try {
+    const res = await ctx.http.upload({
+      url: ctx.settings.apiurl + '/common/upload',
+      file,
+      name: 'file',
+      header: { token: String(ctx.store.userInfo.token ?? '') },
+    })
+    body = typeof res.data === 'string' ? parseBody(res.data) : res.data
+  } catch {
+    return void showmsg('网络错误，头像未能上传')
+  }
+  const url = recordOf(isRecord(body) ? body : false)?.url
+  if (!isRecord(body) || !isOk(body) || typeof url !== 'string') return void showmsg(replyMessage(isRecord(body) ? body : false, '头像上传失败'))
+  await updateProfile({ avatar: url })
+}
+
+/**
+ * The page's two hand-back listeners: the region picker's (from load) and the cropper's (from creation). Each pick
+ * or crop is handled once, by the open profile page; `remove` at unload.
+ */
+export function profileListeners(onSaved: () => void = () => {}) {
+  const { events } = app()
+  const onRegion = (e: { type: string; data: RegionRecord[] }) => {
+    const fields = regionFields(e?.type, e?.data)
+    if (fields) void updateProfile(fields).then(onSaved)
+  }
+  const onAvatar = (path: string) => void uploadAvatar(String(path)).then(onSaved)
+  return {
+    listenAvatar: () => events.$on('uAvatarCropper', onAvatar),
+    listenRegion: () => events.$on('selected_location', onRegion),
+    remove() {
+      events.$off('selected_location', onRegion)
+      events.$off('uAvatarCropper', onAvatar)
+    },
+  }
+}
