@@ -26,27 +26,23 @@ async function buildGallery(outDir: string): Promise<void> {
 }
 
 // Written as text: the bench's TypeScript loader would wrap named inner functions in a helper the page lacks.
+// Painted: Element Timing has reported a row of every one of the three columns presented on screen.
 const TAP_TO_COLUMNS = `(async () => {
-  const onScreen = (el) => {
-    const r = el.getBoundingClientRect()
-    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return !!hit && (hit === el || el.contains(hit))
-  }
-  const t0 = performance.now()
-  document.querySelector('[data-test=floor]').click()
-  return new Promise((resolve) => {
-    const check = () => {
-      const cols = [...document.querySelectorAll('.van-picker-column')]
-      const items = cols.map((c) => [...c.querySelectorAll('.van-picker-column__item')].find(onScreen))
-      if (cols.length === 3 && items.every(Boolean)) {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => resolve(performance.now() - t0)
-        ch.port2.postMessage(0)
-      } else requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
+  let t0 = 0
+  const painted = new Promise((resolve) => {
+    const seen = new Map()
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'picker-row' || e.renderTime < t0 || !e.element) continue
+        const col = e.element.closest('.van-picker-column')
+        if (col && !seen.has(col)) seen.set(col, e.renderTime)
+        if (seen.size === 3) resolve(Math.max(...seen.values()) - t0)
+      }
+    }).observe({ type: 'element' })
   })
+  t0 = performance.now()
+  document.querySelector('[data-test=floor]').click()
+  return painted
 })()`
 
 export async function pickerFigures(browser: Browser, runs: number): Promise<Figure[]> {

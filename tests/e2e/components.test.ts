@@ -55,12 +55,31 @@ test('the range slider follows a drag in steps', async ({ page }) => {
   await page.screenshot({ path: `${shots}slider.png` })
 })
 
-test('the floor picker hands back one record per column', async ({ page }) => {
+test('the floor picker turns by touch, draws only the rows near view, and hands back one record per column', async ({ page, hasTouch }) => {
   await page.goto(`${base}/?view=picker`)
   await expect(page.locator('.van-picker')).toBeVisible()
+  const first = page.locator('.van-picker-column').first()
+  // 108 floors, but only the rows in view and a few beyond are drawn.
+  expect(await first.locator('.van-picker-column__item').count()).toBeLessThan(30)
+  // A slow drag up by three rows (44 px each) through the DevTools protocol, as a finger would.
+  expect(hasTouch).toBe(true)
+  const box = (await first.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 11 }] })
+    await page.waitForTimeout(40)
+  }
+  await page.waitForTimeout(350)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(first.locator('.van-picker-column__item--selected')).toHaveText('-6层')
+  // The next column follows the chosen floor: from -6层 up.
+  await expect(page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected')).toHaveText('-6层')
   await page.screenshot({ path: `${shots}picker.png` })
   await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.form input').first()).toHaveValue(/层.*层/)
+  await expect(page.locator('.form input').first()).toHaveValue('-6层 -6层 共1层')
 })
 
 test('the multi-check picker keeps its cap', async ({ page }) => {
