@@ -13,7 +13,8 @@ vi.mock('./toast', () => {
 })
 
 const { ui } = await import('./ui')
-const settle = () => new Promise((r) => setTimeout(r, 0))
+// The module's promise, then the toast's own task.
+const settle = () => new Promise((r) => setTimeout(() => setTimeout(r, 0), 0))
 
 afterEach(() => {
   kit.shown.length = 0

@@ -18,7 +18,9 @@ function withToast(fn: (m: ToastModule) => void): void {
     toastModule = undefined
     throw err
   })
-  toastModule.then(fn, () => {})
+  // Drawn in a task of its own, in call order: the kit's toast forces a layout as it comes and goes, which must
+  // not hold up the rows or the panel that the same work is about to draw.
+  toastModule.then((m) => void setTimeout(() => fn(m), 0), () => {})
 }
 
 /** Loads the toast before it is needed, once the first page has settled. */
