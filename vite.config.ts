@@ -42,6 +42,27 @@ function precompress(): Plugin {
 }
 
 /**
+ * Marks the chunks of the first screen for eager compilation: the browser then compiles their functions on a
+ * background thread while they download, instead of one by one on the main thread as the app starts.
+ */
+function compileEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'heyu-compile-eagerly',
+    apply: 'build',
+    // After minifying, which would drop the comment; the hint is the same in every build, so the file names stay true.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app.ts'))) chunk.code = HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
+/**
  * Inlines src/boot/first-screen.ts, bundled on its own, at the top of index.html's head: it runs before the app's
  * code has even arrived (see that file).
  */
@@ -105,6 +126,7 @@ export default defineConfig({
     // Vant on demand; our own components are imported explicitly.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     firstScreenScript(),
+    compileEagerly(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
