@@ -4,7 +4,7 @@ import { app, type UserRecord } from './context'
 import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } from './consent'
 import { readRegionChain, REGION_KEY } from './region'
 import { get_ajax_data_withtoken, type ReplyEnvelope } from './request'
-import { isRecord } from './wire'
+import { isRecord, recordOf } from './wire'
 
 export { CONSENT_ROUTE } from './consent'
 export const PUBLISH_MENU_ROUTE = '/pages/fabu/prev'
@@ -58,8 +58,9 @@ export function success_login(res: ReplyEnvelope): void {
   get_ajax_data_withtoken(
     '/user/getuserinfo',
     (reply) => {
-      if (reply && reply.code == 1 && isRecord(reply.data)) {
-        store.login(reply.data as UserRecord)
+      const user = recordOf<UserRecord>(reply)
+      if (user) {
+        store.login(user)
         after_user_login()
       }
     },
@@ -84,7 +85,8 @@ export function reload_userInfo(): boolean {
     '/user/getuserinfo',
     (reply) => {
       ctx.storage.remove(RELOAD_MARK)
-      if (reply && reply.code == 1 && isRecord(reply.data)) ctx.store.login(reply.data as UserRecord)
+      const user = recordOf<UserRecord>(reply)
+      if (user) ctx.store.login(user)
     },
     {},
     0,
