@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import USelectKvo from './u-select-kvo.vue'
 
@@ -75,6 +75,28 @@ describe('u-select-kvo, column modes', () => {
     await flushPromises()
     expect(empty.emitted('confirm')).toBeUndefined()
     expect(empty.emitted('update:modelValue')).toEqual([[false]])
+  })
+})
+
+describe('u-select-kvo, prepared while the page is idle', () => {
+  const shown = (w: ReturnType<typeof mountSelect>) =>
+    w.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((o) => o.text()))
+
+  it.each([
+    ['its rows are in place before', floors, floors],
+    ['the page puts its rows in place as it opens it', [], floors],
+  ])('leaves the closed sheet hidden and untouched, and opens on the page\'s rows when %s', async (_n, before, after) => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const wrapper = mountSelect({ modelValue: false, list: before, mode: 'mutil-column-auto', labelName: 'text' })
+    vi.unstubAllGlobals()
+    for (const fn of idle.splice(0)) fn()
+    await flushPromises()
+    const sheet = wrapper.find('.van-popup')
+    expect((sheet.element as HTMLElement).style.display).toBe('none')
+    expect(sheet.classes()).not.toContain('u-select-kvo--measured')
+    await wrapper.setProps({ list: after, modelValue: true })
+    expect(shown(wrapper)).toEqual([['1层', '2层'], ['共1层', '共2层']])
   })
 })
 

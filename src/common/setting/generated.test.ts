@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildMoreFloorTree, create_floor, danceng_rows, dudong_rows, floor_type_rows, make_more_floor, year_month_rows,
-  zhifufangshi_rows,
+  buildMoreFloorTree, create_floor, danceng_rows, default_floor_rows, dudong_rows, floor_type_rows, make_more_floor,
+  numberRows, year_month_rows, zhifufangshi_rows,
 } from './generated'
 import type { OptionRecord } from './types'
 
@@ -110,5 +110,43 @@ describe('zhifufangshi and year rows', () => {
     expect([rows[0].value, rows[0].text, rows.at(-1)!.value]).toEqual([1980, '1980年', 2027])
     expect(rows[5].children!.map((m) => m.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
     expect(rows[5].children![1].text).toBe('2月')
+  })
+})
+
+describe('shared and fresh tables', () => {
+  /** Every row and every list of a table, each once. */
+  const nodes = (rows: OptionRecord[]): object[] => {
+    const seen = new Set<object>()
+    const walk = (list: OptionRecord[]) => {
+      if (seen.has(list)) return
+      seen.add(list)
+      for (const row of list) {
+        seen.add(row)
+        if (row.children) walk(row.children)
+      }
+    }
+    walk(rows)
+    return [...seen]
+  }
+
+  it.each([
+    ['several storeys', make_more_floor],
+    ['single storeys', danceng_rows],
+    ['whole buildings', dudong_rows],
+    ['floors', default_floor_rows],
+    ['deposits and payments', zhifufangshi_rows],
+    ['years and months', () => year_month_rows(2027)],
+  ])('%s: every row and list is frozen, so no page can change what the next one gets', (_name, table) => {
+    const all = nodes(table())
+    expect(all.length).toBeGreaterThan(10)
+    expect(all.filter((node) => !Object.isFrozen(node))).toEqual([])
+  })
+
+  it.each([
+    ['numberRows', () => numberRows(1, 10, '', '人')],
+    ['create_floor', () => create_floor(-9, 100)],
+    ['buildMoreFloorTree', buildMoreFloorTree],
+  ])('%s builds fresh rows a page may edit', (_name, build) => {
+    expect(nodes(build()).filter((node) => Object.isFrozen(node))).toEqual([])
   })
 })

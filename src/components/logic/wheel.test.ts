@@ -38,4 +38,10 @@ describe('picker wheel geometry', () => {
     expect(rowWindow(WHEEL, 100, 107, 108)).toEqual([89, 107])
     expect(rowWindow(WHEEL, 0, 0, 0)).toEqual([0, -1])
   })
+
+  it('draws the rows in view alone, some only in part, when asked for no rows beyond', () => {
+    expect(rowWindow(WHEEL, 0, 0, 108, 0)).toEqual([0, 3])
+    expect(rowWindow(WHEEL, 50, 50, 108, 0)).toEqual([47, 53])
+    expect(rowWindow(WHEEL, 107, 107, 108, 0)).toEqual([104, 107])
+  })
 })

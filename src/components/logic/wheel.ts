@@ -44,9 +44,12 @@ export function restingIndex(g: WheelGeometry, offset: number, distance: number,
   return clamp(landed, here - MAX_FLICK_ROWS, here + MAX_FLICK_ROWS)
 }
 
-/** The rows to draw (first, last inclusive) while the wheel shows row `from` and moves to row `to`. */
-export function rowWindow(g: WheelGeometry, from: number, to: number, count: number): [number, number] {
+/**
+ * The rows to draw (first, last inclusive) while the wheel shows row `from` and moves to row `to`, with `buffer`
+ * rows beyond those in view on each side.
+ */
+export function rowWindow(g: WheelGeometry, from: number, to: number, count: number, buffer = WINDOW_BUFFER): [number, number] {
   if (count <= 0) return [0, -1]
-  const half = Math.ceil(g.visible / 2) + WINDOW_BUFFER
+  const half = Math.ceil(g.visible / 2) + buffer
   return [clamp(Math.min(from, to) - half, 0, count - 1), clamp(Math.max(from, to) + half, 0, count - 1)]
 }
