@@ -18,6 +18,7 @@ const settle = () => new Promise((r) => setTimeout(() => setTimeout(r, 0), 0))
 
 afterEach(() => {
   kit.shown.length = 0
+  vi.unstubAllGlobals()
 })
 
 describe('toast', () => {
@@ -29,5 +30,16 @@ describe('toast', () => {
     ui.showToast({ title: '网络错误，未获取到数据' })
     await settle()
     expect(kit.shown).toEqual(['网络错误，未获取到数据'])
+  })
+
+  it('draws a toast once the work already waiting has run, not in the next task', async () => {
+    kit.reachable = true
+    const held: (() => void)[] = []
+    vi.stubGlobal('scheduler', { postTask: (fn: () => void) => (held.push(fn), Promise.resolve()) })
+    ui.showToast({ title: '已复制' })
+    await settle()
+    expect(kit.shown).toEqual([])
+    held.forEach((fn) => fn())
+    expect(kit.shown).toEqual(['已复制'])
   })
 })

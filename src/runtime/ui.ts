@@ -1,6 +1,7 @@
 // Toasts, modals, loading and action sheets on the kit's function APIs. Each kit module loads on first use (the
 // toast also when the app is idle), so they cost the first page nothing; the state of the calls stays synchronous
 // and their drawing follows in call order.
+import { afterWaitingWork } from './tasks'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from './types'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -18,9 +19,10 @@ function withToast(fn: (m: ToastModule) => void): void {
     toastModule = undefined
     throw err
   })
-  // Drawn in a task of its own, in call order: the kit's toast forces a layout as it comes and goes, which must
-  // not hold up the rows or the panel that the same work is about to draw.
-  toastModule.then((m) => void setTimeout(() => fn(m), 0), () => {})
+  // Drawn in a task of its own, in call order, after the work already waiting: the kit's toast forces a layout as
+  // it comes and goes, which must not hold up the rows or the panel that the same work is about to draw, nor the
+  // reply that a loading toast waits for.
+  toastModule.then((m) => afterWaitingWork(() => fn(m)), () => {})
 }
 
 /** Loads the toast before it is needed, once the first page has settled. */

@@ -6,7 +6,7 @@ import {
   change_title, get_street_list, huxing_done, rangeLabel, reset_more, right_block_change, select_option, set_city,
   set_more, set_price, set_price_fanwei, set_price_range, set_street_location, Set_more_condition,
 } from './filters'
-import { CHENGDONG, JINHUA, WUCHENG, flush, listContext, openList } from './fixture'
+import { CHENGDONG, JINHUA, WUCHENG, flush, listContext, openList, settle } from './fixture'
 
 const families: Record<string, [ListFamily, string]> = {
   zhengzu: [chuzuzhengzu, 'pages/list/chuzuzhengzu'],
@@ -147,7 +147,7 @@ describe('panels', () => {
   it('区域: a district keeps the popup open and restarts, a street closes it and restarts, the city clears both', async () => {
     const r = await play('zhengzu', [['open', 0]])
     get_street_list(r.p, WUCHENG)
-    await flush()
+    await settle()
     expect(r.p.state).toMatchObject({ current_menu_index: 0, active_area_name: '婺城区', street_list_info: [CHENGDONG] })
     expect(r.p.state.topbtns[0]).toMatchObject({ title: '婺城区', isShow: true })
     set_street_location(r.p, CHENGDONG)
@@ -158,6 +158,20 @@ describe('panels', () => {
     await flush()
     expect(r.fx.searches().slice(1).map((c) => [c.area, c.street])).toEqual([[980, ''], [980, 9801], ['', '']])
     expect(r.p.state).toMatchObject({ active_area_name: '', active_street_name: '', street_list_info: [], now_location_info: JINHUA })
+  })
+
+  it('区域: the streets of a district are asked for after its search, once the reply waiting is drawn', async () => {
+    const r = await play('zhengzu', [['open', 0]])
+    const streets = () => r.fx.ctx.http.calls('/index/getlocation').filter((c) => c.data?.id === WUCHENG.region_id)
+    get_street_list(r.p, WUCHENG)
+    expect(r.fx.searches()).toHaveLength(2)
+    expect(streets()).toHaveLength(0)
+    await flush()
+    expect(r.p.state.list_items).toHaveLength(15)
+    expect(streets()).toHaveLength(0)
+    await settle()
+    expect(streets()).toHaveLength(1)
+    expect(r.p.state.street_list_info).toEqual([CHENGDONG])
   })
 
   it('price: a row sets both bounds and the slider, 不限 puts the family range back', async () => {

@@ -2,6 +2,7 @@
 import { app } from '@/common/context'
 import { get_ajax_data } from '@/common/request'
 import { set_checkes } from '@/common/page'
+import { afterWaitingWork } from '@/runtime/tasks'
 import {
   barGroups, batch, drawerButton, findGroup, groupButton, set_now_location, type ListPage,
 } from './frame'
@@ -48,16 +49,19 @@ const choose_district = batch((p: ListPage, d: RegionRecord) => {
   s.search_condition.street = ''
 })
 
-/** The search restarts before the streets are asked for: the rows are what the user waits for. */
+/**
+ * The search restarts before the streets are asked for, and they wait for the work already waiting: the rows are
+ * what the user waits for, so a reply that has come in is drawn first.
+ */
 export function get_street_list(p: ListPage, d: RegionRecord): void {
   const s = p.state
   choose_district(p, d)
-  get_ajax_data('/index/getlocation', (res) => {
+  afterWaitingWork(() => get_ajax_data('/index/getlocation', (res) => {
     // Only the district still chosen gets its streets: a slower earlier reply must not overwrite them.
     if (res && res.code == 1 && s.search_condition.area === d.region_id && Array.isArray(res.data)) {
       s.street_list_info = res.data as RegionRecord[]
     }
-  }, { id: d.region_id })
+  }, { id: d.region_id }))
 }
 
 export const set_street_location = batch((p: ListPage, st: RegionRecord) => {

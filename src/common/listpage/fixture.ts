@@ -15,6 +15,13 @@ export const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 
+/** As flush, and the tasks that wait for the work already waiting too (the streets of a district). */
+export const settle = async () => {
+  await flush()
+  await new Promise((r) => setTimeout(r, 0))
+  await flush()
+}
+
 export function rowsOf(n: number, tag = 'r'): ListingRow[] {
   return Array.from({ length: n }, (_, i) => ({ mainid: `${tag}${i}`, subtype: 'chuzuzhengzu', title: `${tag}${i}` }))
 }

@@ -6,7 +6,7 @@ import {
   set_keywords,
 } from './frame'
 import { get_street_list, select_option } from './filters'
-import { CHENGDONG, HANGZHOU, JINHUA, WUCHENG, ZHEJIANG, flush, listContext, openList, rowsOf } from './fixture'
+import { CHENGDONG, HANGZHOU, JINHUA, WUCHENG, ZHEJIANG, flush, listContext, openList, rowsOf, settle } from './fixture'
 
 const ROUTE = 'pages/list/chuzuzhengzu'
 
@@ -240,7 +240,7 @@ describe('later shows', () => {
     const fx = listContext()
     const p = await openList(chuzuzhengzu, ROUTE)
     get_street_list(p, WUCHENG)
-    await flush()
+    await settle()
     expect(p.state.street_list_info).toEqual([CHENGDONG])
     expect(fx.searches()).toHaveLength(2)
 
