@@ -3,6 +3,7 @@ import { app } from '@/common/context'
 import { get_ajax_data } from '@/common/request'
 import { set_checkes } from '@/common/page'
 import { afterWaitingWork } from '@/runtime/tasks'
+import { rowsOf } from '@/common/wire'
 import {
   barGroups, batch, drawerButton, findGroup, groupButton, set_now_location, type ListPage,
 } from './frame'
@@ -58,9 +59,8 @@ export function get_street_list(p: ListPage, d: RegionRecord): void {
   choose_district(p, d)
   afterWaitingWork(() => get_ajax_data('/index/getlocation', (res) => {
     // Only the district still chosen gets its streets: a slower earlier reply must not overwrite them.
-    if (res && res.code == 1 && s.search_condition.area === d.region_id && Array.isArray(res.data)) {
-      s.street_list_info = res.data as RegionRecord[]
-    }
+    const rows = rowsOf<RegionRecord>(res)
+    if (rows && s.search_condition.area === d.region_id) s.street_list_info = rows
   }, { id: d.region_id }))
 }
 

@@ -4,7 +4,7 @@ import { get_ajax_data } from '@/common/request'
 import { list_search, reset_list } from '@/common/list'
 import { readRegionChain, type RegionRecord } from '@/common/region'
 import { dropPending, pagingFlags } from '@/common/paging'
-import { isOk, isRecord, type Reply } from '@/common/wire'
+import { isOk, isRecord, rowsOf, type Reply } from '@/common/wire'
 import { changedKeys, snapshot } from './condition'
 import type {
   ChoicePanel, DrawerPanel, GroupDef, GroupsPanel, LabelRow, ListFamily, ListPage, ListPageState, OptionRow, PanelDef,
@@ -174,9 +174,8 @@ export { setLocationInfo as set_now_location }
 function loadDistricts(p: ListPage, city: RegionRecord): void {
   get_ajax_data('/index/getlocation', (res) => {
     // A reply for a city the page has left since is not this city's districts.
-    if (res && res.code == 1 && p.state.city_info.region_id === city.region_id && Array.isArray(res.data)) {
-      p.state.area_list_info = res.data as RegionRecord[]
-    }
+    const rows = rowsOf<RegionRecord>(res)
+    if (rows && p.state.city_info.region_id === city.region_id) p.state.area_list_info = rows
   }, { id: city.region_id })
 }
 
