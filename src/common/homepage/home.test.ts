@@ -32,6 +32,14 @@ function page(body: unknown) {
 }
 
 async function settle(): Promise<void> {
+  await microtasks()
+  // The update check and the notices wait for a task of their own.
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+  else await new Promise((resolve) => setTimeout(resolve, 0))
+  await microtasks()
+}
+
+async function microtasks(): Promise<void> {
   for (let i = 0; i < 20; i++) {
     await Promise.resolve()
     await nextTick()
@@ -103,6 +111,11 @@ describe('home start', () => {
     ctx.device.osName = 'android'
     ctx.http.script(FEED, page({ rows: rows(15) }))
     mountHome()
+    await microtasks()
+    // The first rows are asked for, and drawn, before anything the first screen does not show.
+    expect(ctx.http.calls(FEED)).toHaveLength(1)
+    expect(ctx.http.calls('/index/check_update')).toHaveLength(0)
+    expect(ctx.http.calls('/index/get_gonggao_list')).toHaveLength(0)
     await settle()
     expect(state.showindex).toBe(true)
     expect(state.now_location).toBe('金华市')

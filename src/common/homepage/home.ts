@@ -8,6 +8,7 @@ import { isListingRow, isOk, pageOf, replyMessage, rowsOf, type ListingRow } fro
 import type { RegionRecord } from '@/common/region'
 import { applyRegionChain, open_art, set_bd_location, show_detail } from '@/common/page'
 import { check_update } from '@/common/update'
+import { afterWaitingWork } from '@/runtime/tasks'
 import { index_baidu_location, show_location_select } from '@/common/index'
 import {
   dropPending, failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor,
@@ -130,7 +131,8 @@ export function home_load(page: HomeState): void {
     return
   }
   page.showindex = true
-  check_update()
+  // Not needed for the first screen: asked once that screen's work has run.
+  afterWaitingWork(check_update)
   init_page(page)
 }
 
@@ -140,7 +142,7 @@ export function home_show(page: HomeState): void {
   apply_rencai_tab(page, isAndroid(), app().store.show_rencai)
   set_bd_location(page)
   page.top_bar_height = app().device.statusBarHeight()
-  load_notices(page)
+  afterWaitingWork(() => load_notices(page))
 }
 
 /** Pull-down hook: reloads the tab; the indicator stops after a second whatever happens. */
