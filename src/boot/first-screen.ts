@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { CONSENT_KEY, consentNeeded } from '@/common/consent'
 import { putEarlyReply } from '@/common/early'
 import { FEED_CACHE_SECONDS, FEED_PATH, firstFeedParams } from '@/common/homepage/feed-request'
-import { showFirstScreen } from '@/common/homepage/first-screen'
+import { layOutFirstWords, showFirstScreen } from '@/common/homepage/first-screen'
 import { DEFAULT_REGION_CHAIN } from '@/common/index'
 import { parseRegionChain, REGION_KEY } from '@/common/region'
 import { liveReply, replyCacheKey } from '@/common/request'
@@ -31,7 +31,9 @@ function start(): void {
     return
   }
   const data = { ...params, random: Math.random() }
-  putEarlyReply(key, createBrowserHttp().request({ url: settings.apiurl + FEED_PATH, method: 'POST', data }))
+  const reply = createBrowserHttp().request({ url: settings.apiurl + FEED_PATH, method: 'POST', data })
+  putEarlyReply(key, reply)
+  reply.then((r) => layOutFirstWords(r.data), () => {})
 }
 
 try {

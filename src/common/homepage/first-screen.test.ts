@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
-import { FIRST_SCREEN_KEY, firstScreenShown, renewFirstScreen, showFirstScreen } from './first-screen'
+import { FIRST_SCREEN_KEY, firstScreenShown, layOutFirstWords, renewFirstScreen, showFirstScreen } from './first-screen'
 
 let ctx: TestContext
 const KEY = 'ajax:/index/getinfolist{"page":1,"limit":15,"subtype":"1","city":979}'
@@ -53,5 +53,32 @@ describe('the kept first screen', () => {
     renewFirstScreen(null)
     vi.runAllTimers()
     expect(ctx.storage.get(FIRST_SCREEN_KEY)).toBeUndefined()
+  })
+})
+
+describe('the first words, laid out ahead on a first start', () => {
+  const words = () => document.querySelector('#splash .splash-words')?.textContent
+  const reply = (rows: unknown) => ({ code: 1, data: { rows } })
+
+  it('lays out each character of the first rows\' texts once, unseen, in the splash', () => {
+    const rows = [{ mainid: 1, title: '整租 两室', price: '1150' }, null, 'bad', { title: '合租', zhutu: 'a.png' }, { title: '第五行' }]
+    layOutFirstWords(reply([...rows, { title: '第六排' }]))
+    expect(words()).toBe('整租 两室150合a.png第五行')
+    expect(document.querySelector<HTMLElement>('.splash-words')!.style.opacity).toBe('0')
+  })
+
+  it.each([
+    ['a reply without rows', { code: 0, msg: '繁忙' }],
+    ['rows without texts', reply([{ mainid: 1 }])],
+    ['no reply body', null],
+  ])('adds nothing for %s', (_n, body) => {
+    layOutFirstWords(body)
+    expect(document.querySelector('.splash-words')).toBeNull()
+  })
+
+  it('adds nothing once the splash has gone (the app is on screen)', () => {
+    document.getElementById('splash')!.remove()
+    layOutFirstWords(reply([{ title: '整租' }]))
+    expect(document.querySelector('.splash-words')).toBeNull()
   })
 })

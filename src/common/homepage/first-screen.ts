@@ -45,6 +45,31 @@ export function showFirstScreen(storage: StorageService, key: string): void {
   else document.addEventListener('readystatechange', paint, { once: true })
 }
 
+/** Rows of a first reply whose words are laid out ahead (a phone's window shows about four). */
+const WARM_ROWS = 5
+
+/**
+ * The document's side on a first start, when the feed's first reply is in while the app's code is still on its way:
+ * the splash lays out the words of the first rows, unseen. A slow phone loads each glyph of a CJK font the first
+ * time it lays it out; done now, that work is off the path of the app's first layout.
+ */
+export function layOutFirstWords(body: unknown): void {
+  const rows = (body as { data?: { rows?: unknown } } | null)?.data?.rows
+  const splash = hasDocument() ? document.getElementById('splash') : null
+  if (!splash || !Array.isArray(rows)) return
+  const chars = new Set<string>()
+  for (const row of rows.slice(0, WARM_ROWS)) {
+    if (row === null || typeof row !== 'object') continue
+    for (const value of Object.values(row)) if (typeof value === 'string') for (const c of value) chars.add(c)
+  }
+  if (!chars.size) return
+  const words = document.createElement('div')
+  words.className = 'splash-words'
+  words.style.cssText = 'position:absolute;inset:0 0 auto;opacity:0;pointer-events:none'
+  words.textContent = [...chars].join('')
+  splash.appendChild(words)
+}
+
 /** Whether the document is showing a kept first screen (the app then lets it paint before starting). */
 export function firstScreenShown(): boolean {
   return hasDocument() && document.getElementById(LAYER_ID) !== null
