@@ -190,6 +190,15 @@ test('the sign-in stand-in loads with the login page, not with the first screen,
   await expect(page.locator('.van-action-sheet:visible')).toContainText('模拟微信授权')
 })
 
+test('"?devpanel" in the address opens the stand-ins\' settings as the app starts', async ({ openApp }) => {
+  const page = await openApp({ storage: { showxieyi: 1 }, path: '/?devpanel' })
+  const panel = page.getByRole('dialog', { name: '模拟平台设置' })
+  await expect(panel).toBeVisible()
+  await panel.getByRole('button', { name: '完成' }).click()
+  await expect(panel).toHaveCount(0)
+  await expect(page.locator('.home__feed .u-list-item-my').first()).toBeVisible()
+})
+
 test('password change by the old password, then reset by an SMS code', async ({ openApp, server }) => {
   const page = await openSignedIn(openApp, server, 'wangwu', '/#/pages/user/index')
   await expect(shown(page).locator('.user-header__nickname')).toHaveText('王五')
