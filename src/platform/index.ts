@@ -1,13 +1,11 @@
-// The browser implementations of the phone services.
+// The browser implementations of the phone services. Storage, http and device serve the first screen and come
+// with it; the stand-ins it never calls load with their first call (./lazy).
 import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, createBrowserQuit } from './browser'
 import { createBrowserDevice } from './device'
-import { createBrowserGeolocation } from './geolocation'
 import { createBrowserHttp } from './http'
 import { createBrowserImage } from './image'
-import { createBrowserOAuth } from './oauth-browser'
-import { createBrowserScanner } from './scanner-browser'
+import { lazyService } from './lazy'
 import { createBrowserMapView } from './mapview'
-import { createBrowserSharePlatform } from './share'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
@@ -19,6 +17,11 @@ export interface BrowserPlatformOptions {
 
 export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): PlatformServices {
   const clipboard = createBrowserClipboard()
+  const notify = opts.notify ?? (() => {})
+  // `?devpanel` in the address opens the stand-ins' settings once the app runs.
+  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('devpanel')) {
+    setTimeout(() => void import('./simulation').then((m) => m.openDevPanel()), 500)
+  }
   return {
     storage: createBrowserStorage(opts.storagePrefix),
     http: createBrowserHttp(),
@@ -27,12 +30,17 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     quit: createBrowserQuit(),
     clipboard,
     dialler: createBrowserDialler(),
-    geolocation: createBrowserGeolocation(),
-    oauth: createBrowserOAuth(),
-    scanner: createBrowserScanner(),
+    geolocation: lazyService(() => import('./geolocation').then((m) => m.createBrowserGeolocation()), { getLocation: true }),
+    oauth: lazyService(() => import('./oauth-browser').then((m) => m.createBrowserOAuth()), {
+      getServices: true, getProviders: true, login: true, getUserInfo: true,
+    }),
+    scanner: lazyService(() => import('./scanner-browser').then((m) => m.createBrowserScanner()), { scanCode: true }),
+    // The file chooser must open within the user's tap, so its code cannot wait for a download; its file
+    // registry answers synchronously anyway.
     image: createBrowserImage(),
+    // Already small: Leaflet itself loads with the first map.
     mapview: createBrowserMapView(),
-    share: createBrowserSharePlatform(clipboard, opts.notify ?? (() => {})),
+    share: lazyService(() => import('./share').then((m) => m.createBrowserSharePlatform(clipboard, notify)), { getServices: true }),
   }
 }
 

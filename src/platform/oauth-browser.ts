@@ -37,8 +37,6 @@ function isAuthorisation(v: unknown): v is Authorisation {
 }
 
 export function createBrowserOAuth(): OAuthService {
-  // `?devpanel` in the address opens the stand-ins' settings once the app runs.
-  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('devpanel')) setTimeout(() => void openDevPanel(), 500)
   const last = new Map<OAuthProvider, Authorisation>()
   const installed = () => OAUTH_PROVIDERS.filter((p) => readOAuthSettings()[p].installed)
 

@@ -1,6 +1,7 @@
 // Toasts, modals, loading and action sheets on the kit's function APIs. Each kit module loads on first use (the
 // toast also when the app is idle), so they cost the first page nothing; the state of the calls stays synchronous
 // and their drawing follows in call order.
+import { loadOnce } from '@/platform/lazy'
 import { afterWaitingWork } from './tasks'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from './types'
 
@@ -12,17 +13,13 @@ const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
 }
 
 type ToastModule = typeof import('./toast')
-let toastModule: Promise<ToastModule> | undefined
+// Offline when the kit's code was first wanted: the next toast fetches it again instead of failing for good.
+const toastModule = loadOnce(() => import('./toast'))
 function withToast(fn: (m: ToastModule) => void): void {
-  toastModule ??= import('./toast').catch((err: unknown) => {
-    // Offline when the kit's code was first wanted: the next toast fetches it again instead of failing for good.
-    toastModule = undefined
-    throw err
-  })
   // Drawn in a task of its own, in call order, after the work already waiting: the kit's toast forces a layout as
   // it comes and goes, which must not hold up the rows or the panel that the same work is about to draw, nor the
   // reply that a loading toast waits for.
-  toastModule.then((m) => afterWaitingWork(() => fn(m)), () => {})
+  toastModule().then((m) => afterWaitingWork(() => fn(m)), () => {})
 }
 
 /** Loads the toast before it is needed, once the first page has settled. */

@@ -158,6 +158,47 @@ test('WeChat sign-in of a known identity, again from the kept authorisation, and
   expect(bound!.n).toBe(1)
 })
 
+test('the sign-in stand-in loads with the login page, not with the first screen, and again after a failed fetch', async ({ openApp }) => {
+  const scripts: string[] = []
+  let offline = true
+  const page = await openApp({
+    storage: { showxieyi: 1 },
+    prepare: async (context) => {
+      context.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+      })
+      await context.route(/\/assets\/oauth-browser-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+    },
+  })
+  await expect(page.locator('.home__feed .u-list-item-my').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(scripts.filter((p) => /\/(oauth-browser|geolocation|scanner-browser|share|simulation)-/.test(p))).toEqual([])
+
+  // Its code does not arrive: the page offers no WeChat or QQ, as on a phone without them.
+  await tab(page, '我的')
+  await closeModal(page, '需要先登录')
+  await shown(page).getByText('登录', { exact: true }).click()
+  await expect.poll(() => scripts.filter((p) => p.includes('/oauth-browser-')).length).toBeGreaterThan(0)
+  await expect(shown(page).locator('[data-test=submit]')).toBeVisible()
+  await expect(shown(page).locator('[data-test=wechat-login]')).toHaveCount(0)
+
+  offline = false
+  await page.goBack()
+  await closeModal(page, '需要先登录')
+  await shown(page).getByText('登录', { exact: true }).click()
+  await shown(page).locator('[data-test=wechat-login]').click()
+  await expect(page.locator('.van-action-sheet:visible')).toContainText('模拟微信授权')
+})
+
+test('"?devpanel" in the address opens the stand-ins\' settings as the app starts', async ({ openApp }) => {
+  const page = await openApp({ storage: { showxieyi: 1 }, path: '/?devpanel' })
+  const panel = page.getByRole('dialog', { name: '模拟平台设置' })
+  await expect(panel).toBeVisible()
+  await panel.getByRole('button', { name: '完成' }).click()
+  await expect(panel).toHaveCount(0)
+  await expect(page.locator('.home__feed .u-list-item-my').first()).toBeVisible()
+})
+
 test('password change by the old password, then reset by an SMS code', async ({ openApp, server }) => {
   const page = await openSignedIn(openApp, server, 'wangwu', '/#/pages/user/index')
   await expect(shown(page).locator('.user-header__nickname')).toHaveText('王五')
