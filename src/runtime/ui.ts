@@ -1,7 +1,8 @@
 // Toasts, modals, loading and action sheets on the kit's function APIs. Each kit module loads on first use (the
 // toast also when the app is idle), so they cost the first page nothing; the state of the calls stays synchronous
 // and their drawing follows in call order.
-import { afterWaitingWork } from './tasks'
+import { retryingLoad } from './lazy'
+import { afterFirstScreen, afterWaitingWork } from './tasks'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from './types'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -12,25 +13,17 @@ const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
 }
 
 type ToastModule = typeof import('./toast')
-let toastModule: Promise<ToastModule> | undefined
+const toastModule = retryingLoad(() => import('./toast'))
 function withToast(fn: (m: ToastModule) => void): void {
-  toastModule ??= import('./toast').catch((err: unknown) => {
-    // Offline when the kit's code was first wanted: the next toast fetches it again instead of failing for good.
-    toastModule = undefined
-    throw err
-  })
   // Drawn in a task of its own, in call order, after the work already waiting: the kit's toast forces a layout as
   // it comes and goes, which must not hold up the rows or the panel that the same work is about to draw, nor the
   // reply that a loading toast waits for.
-  toastModule.then((m) => afterWaitingWork(() => fn(m)), () => {})
+  toastModule().then((m) => afterWaitingWork(() => fn(m)), () => {})
 }
 
 /** Loads the toast before it is needed, once the first page has settled. */
 export function preloadToast(): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-  const load = () => withToast(() => {})
-  // Well after the first screen, so its downloads and parsing never compete with it.
-  setTimeout(() => (idle ? idle(load) : load()), 1500)
+  afterFirstScreen(() => withToast(() => {}))
 }
 
 let loadingOpen = false
