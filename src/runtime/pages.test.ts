@@ -5,18 +5,21 @@ const net = vi.hoisted(() => ({ reachable: true, fetched: 0 }))
 
 vi.mock('./page-loaders', async (importActual) => {
   const actual = await importActual<typeof import('./page-loaders')>()
+  // The real loaders' keys, each handing over a stand-in named by its file instead of building the page.
+  const stand = Object.fromEntries(Object.keys(actual.loaders).map((file) => [file, async () => ({ default: { name: file } })]))
   return {
     // Read once per fetch of the loaders' chunk, which may fail like any other chunk's.
     get loaders() {
       net.fetched++
       if (!net.reachable) throw new TypeError('Failed to fetch dynamically imported module')
-      return actual.loaders
+      return stand
     },
   }
 })
 
 const { loaders } = await vi.importActual<typeof import('./page-loaders')>('./page-loaders')
-let pages: typeof import('./pages')
+// Built once here, where no test's time limit runs; each test then takes a fresh instance.
+let pages = await import('./pages')
 
 const route = (path: string): RouteRecord => {
   const r = findRoute(path)
@@ -66,8 +69,8 @@ describe('loadPage', () => {
     net.reachable = false
     await expect(pages.loadPage(route('/pages/help/index'))).rejects.toThrow(/Failed to fetch/)
     net.reachable = true
-    expect(await pages.loadPage(route('/pages/help/index'))).toBeTruthy()
-    expect(await pages.loadPage(route('/pages/help/index'))).toBeTruthy()
+    expect(await pages.loadPage(route('/pages/help/index'))).toEqual({ name: '../pages/help/index.vue' })
+    expect(await pages.loadPage(route('/pages/zufang/index'))).toEqual({ name: '../pages/zufang/index.vue' })
     // The failed fetch, then one that sticks.
     expect(net.fetched).toBe(2)
   })
