@@ -20,3 +20,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-files' {
+  /** Every page file under src/pages, as `folder/name` without `.vue`. */
+  const files: readonly string[]
+  export default files
+}

@@ -10,6 +10,7 @@ const FIRST_SCREEN_MARK = '<!-- first-screen -->'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { pageFiles } from './scripts/page-files.ts'
 
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
 
@@ -125,6 +126,7 @@ export default defineConfig({
     vue(),
     // Vant on demand; our own components are imported explicitly.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
     firstScreenScript(),
     compileEagerly(),
     precompress(),

@@ -1,4 +1,4 @@
-// Services whose code the first screen never calls: each loads with its first call, so the start does not carry it.
+// Code the first screen never runs (services, pages, the kit's toast): it loads with its first use instead.
 
 /**
  * The value of `load`, asked for once and shared by every caller. A failed load is forgotten: offline at the first

@@ -6,6 +6,7 @@ import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
 import { setStatusBarHeight } from './frame'
 import { syncHistory, urlFromLocation } from './history'
+import { preloadPages } from './pages'
 import { parseUrl, type NavigationGate } from './stack'
 import { dismissOverlay, preloadToast } from './ui'
 import type { Query } from './types'
@@ -48,6 +49,7 @@ export function startRuntime(opts: StartOptions = {}): void {
   if (opts.gate) stack.setGate(opts.gate)
   callHook(() => opts.show?.(), 'show')
   preloadToast()
+  preloadPages()
 
   watch(usePageVisibility(), (visibility) => {
     if (visibility === 'visible') {

@@ -21,3 +21,12 @@ export function afterWaitingWork(fn: () => void): void {
     }, 0)
   })
 }
+
+/**
+ * Runs `fn` when the phone is idle, well after the first screen, so that fetching and parsing code wanted later
+ * never competes with it.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
+  setTimeout(() => (idle ? idle(fn) : fn()), 1500)
+}

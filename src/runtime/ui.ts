@@ -2,7 +2,7 @@
 // toast also when the app is idle), so they cost the first page nothing; the state of the calls stays synchronous
 // and their drawing follows in call order.
 import { loadOnce } from '@/platform/lazy'
-import { afterWaitingWork } from './tasks'
+import { afterFirstScreen, afterWaitingWork } from './tasks'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from './types'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -24,10 +24,7 @@ function withToast(fn: (m: ToastModule) => void): void {
 
 /** Loads the toast before it is needed, once the first page has settled. */
 export function preloadToast(): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-  const load = () => withToast(() => {})
-  // Well after the first screen, so its downloads and parsing never compete with it.
-  setTimeout(() => (idle ? idle(load) : load()), 1500)
+  afterFirstScreen(() => withToast(() => {}))
 }
 
 let loadingOpen = false

@@ -84,6 +84,32 @@ test('a page whose code cannot load shows its bar, a message and a retry', async
   await expect(shown(page).getByRole('alert')).toHaveCount(0)
 })
 
+test('the pages\' loaders are fetched once the home page is done; a failed fetch of them is tried again', async ({ openApp }) => {
+  const fetched: string[] = []
+  const page = await openApp({
+    os: 'ios',
+    prepare: async (context) => {
+      // Offline for that one chunk from the start, while the home page loads as usual.
+      await context.route('**/assets/page-loaders-*.js', (route) => route.abort('internetdisconnected'))
+      context.on('request', (r) => {
+        if (r.url().includes('/assets/page-loaders-')) fetched.push(r.url())
+      })
+    },
+  })
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await expect.poll(() => fetched.length).toBe(1)
+
+  await page.locator('.rt-tabbar').getByText('租房', { exact: true }).click()
+  const failed = shown(page)
+  await expect(failed.getByRole('alert')).toHaveText(/页面加载失败，请检查网络后重试/)
+  expect(fetched).toHaveLength(2)
+
+  await page.context().unrouteAll()
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
+  await expect(shown(page).getByRole('alert')).toHaveCount(0)
+})
+
 test('a start asks for the first rows once, from the document; a start soon after shows them at once and asks nothing', async ({ openApp }) => {
   const { seen, prepare } = apiRequests()
   const page = await openApp({ os: 'ios', prepare })
