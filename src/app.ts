@@ -1,5 +1,4 @@
 // The app's start (loaded by src/main.ts): store, phone services, the shared context, then the page runtime.
-import { createPinia } from 'pinia'
 import '@/styles/base.css'
 import { settings } from '@/config/settings'
 import { setContext } from '@/common/context'
@@ -8,10 +7,9 @@ import { consentGate } from '@/common/consent'
 import { holdZufangKeywords } from '@/common/listpage/zufang-keywords'
 import { createBrowserPlatform } from '@/platform'
 import { events, nav, startRuntime, ui } from '@/runtime'
-import { useUserStore } from '@/store'
+import { createUserStore } from '@/store'
 
-const pinia = createPinia()
-const store = useUserStore(pinia)
+const store = createUserStore()
 const platform = createBrowserPlatform({ notify: (title) => ui.showToast({ title, icon: 'none' }) })
 
 setContext({ settings, ...platform, ui, nav, events, store, now: () => Date.now() })
@@ -19,7 +17,6 @@ setContext({ settings, ...platform, ui, nav, events, store, now: () => Date.now(
 holdZufangKeywords()
 
 startRuntime({
-  plugins: [pinia],
   statusBarHeight: platform.device.statusBarHeight(),
   launch: appLaunch,
   show: appShow,

@@ -12,7 +12,7 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
-/** The global store as the shared logic sees it (the Pinia store satisfies it). */
+/** The global store as the shared logic sees it (src/store). */
 export interface UserStore {
   is_approved: boolean
   show_rencai: boolean

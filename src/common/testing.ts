@@ -1,8 +1,7 @@
 // A context of fakes for unit tests: createTestContext() fills app() and returns the fakes to drive and inspect.
-import { reactive } from 'vue'
 import { makeSettings } from '@/config/settings'
 import { createFakePlatform, FakeEvents, FakeNav, FakeUi, type FakeServices } from '@/platform/fakes'
-import { userStoreSetup } from '@/store'
+import { createUserStore } from '@/store'
 import { setContext, type AppContext, type UserStore } from './context'
 
 export const TEST_SITE = 'http://heyu.test'
@@ -13,9 +12,9 @@ export interface TestContext extends Omit<AppContext, keyof FakeServices>, FakeS
   events: FakeEvents
 }
 
-/** A plain reactive store with the real mutations (no Pinia needed). */
+/** The app's own store, fresh for each test. */
 export function createTestStore(): UserStore {
-  return reactive(userStoreSetup()) as UserStore
+  return createUserStore()
 }
 
 /**

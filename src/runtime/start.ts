@@ -1,6 +1,6 @@
 // Starts the frame: the first page (from the address, else the entry page), the browser history, the app hooks.
 import { usePageVisibility } from '@vant/use'
-import { createApp, watch, type Plugin } from 'vue'
+import { createApp, watch } from 'vue'
 import App from '@/App.vue'
 import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
@@ -20,8 +20,6 @@ export interface AppHooks {
 }
 
 export interface StartOptions extends AppHooks {
-  /** Vue plugins for the whole app (the store). */
-  plugins?: Plugin[]
   statusBarHeight?: number
   /** Element or selector to mount on; "#app" by default. */
   mount?: string | Element
@@ -36,7 +34,6 @@ export function startRuntime(opts: StartOptions = {}): void {
   if (!asked || !stack.reLaunch(asked)) stack.reLaunch(ENTRY_PAGE)
 
   const app = createApp(App)
-  for (const p of opts.plugins ?? []) app.use(p)
   app.mount(opts.mount ?? '#app')
 
   const history = syncHistory(stack, { dismissOverlay })

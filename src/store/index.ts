@@ -1,10 +1,11 @@
-// The global store: the signed-in user and the two server switches.
-import { defineStore } from 'pinia'
-import { ref } from 'vue'
-import { app, type UserRecord } from '@/common/context'
+// The global store: the signed-in user and the two server switches. A reactive record made from its setup, for the
+// app and the tests alike: a store library would add 2.5 KB of compressed script to the first screen for nothing
+// this store uses.
+import { reactive, ref } from 'vue'
+import { app, type UserRecord, type UserStore } from '@/common/context'
 import { storeWithRoom } from '@/common/request'
 
-/** The store's state and mutations; the Pinia store and the tests' plain store are both made from it. */
+/** The store's state and mutations. */
 export function userStoreSetup() {
   const is_approved = ref(false)
   const show_rencai = ref(false)
@@ -26,4 +27,7 @@ export function userStoreSetup() {
   return { is_approved, show_rencai, userInfo, hasLogin, login, logout }
 }
 
-export const useUserStore = defineStore('user', userStoreSetup)
+/** The store as the app and the tests hold it: its refs read and written as plain fields. */
+export function createUserStore(): UserStore {
+  return reactive(userStoreSetup())
+}
