@@ -1,5 +1,5 @@
 // Screen measures of the frame: rpx lengths and the status bar.
-import { useWindowSize } from '@vant/use'
+import { ref, type Ref } from 'vue'
 
 let statusBar = 0
 
@@ -25,8 +25,22 @@ export function rpx(value: string | number): string {
   return `calc(${m[1]} * var(--rpx))`
 }
 
-/** px of an rpx length at the current window width (read once, then on resize: reading it can force a layout). */
+let width: Ref<number> | undefined
+
+/** The window's width, reactive: read once, then on resize (reading it can force a layout). */
+function windowWidth(): number {
+  if (!width) {
+    const w = ref(window.innerWidth)
+    const update = () => (w.value = window.innerWidth)
+    window.addEventListener('resize', update, { passive: true })
+    window.addEventListener('orientationchange', update, { passive: true })
+    width = w
+  }
+  return width.value
+}
+
+/** px of an rpx length at the current window width. */
 export function rpxToPx(value: number): number {
   if (!value) return 0
-  return (value * useWindowSize().width.value) / 750
+  return (value * windowWidth()) / 750
 }

@@ -1,6 +1,5 @@
 // Starts the frame: the first page (from the address, else the entry page), the browser history, the app hooks.
-import { usePageVisibility } from '@vant/use'
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import App from '@/App.vue'
 import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
@@ -48,15 +47,20 @@ export function startRuntime(opts: StartOptions = {}): void {
   preloadToast()
   preloadPages()
 
-  watch(usePageVisibility(), (visibility) => {
-    if (visibility === 'visible') {
+  // The app comes to the front and goes to the back as its tab is shown and hidden; only a change counts.
+  let visible = true
+  document.addEventListener('visibilitychange', () => {
+    const now = document.visibilityState !== 'hidden'
+    if (now === visible) return
+    visible = now
+    if (now) {
       callHook(() => opts.show?.(), 'show')
       stack.setAppVisible(true)
     } else {
       stack.setAppVisible(false)
       callHook(() => opts.hide?.(), 'hide')
     }
-  }, { flush: 'sync' })
+  })
 }
 
 function callHook(run: () => void, name: string): void {
