@@ -2,7 +2,7 @@
 // (the floor), cold and warm, on the loopback and on a phone network; and the bytes of script and style that
 // the server sends for the first screen.
 import type { Browser } from '@playwright/test'
-import { NETWORKS, openBlank, paintedScript, phoneContext, stats, throttledPage, waitPainted, ms, type Figure, type Network } from './lib.ts'
+import { NETWORKS, openBlank, paintedScript, phoneContext, stats, throttledPage, watchPainted, ms, type Figure, type Network } from './lib.ts'
 
 const FEED = '.home__feed'
 export const FLOOR_FILE = '__floor.html'
@@ -31,13 +31,16 @@ async function visit(browser: Browser, origin: string, path: string, scope: stri
     await ctx.addInitScript(paintedScript(scope))
     const page = await throttledPage(ctx, net)
     await openBlank(ctx, page, origin)
+    const painted = await watchPainted(page)
+    let next = painted.next()
     await page.goto(origin + path)
-    const cold = await waitPainted(page)
+    const cold = await next
     // Let the reply cache and the HTTP cache take what the first start fetched.
     await page.waitForTimeout(2500)
     await page.goto(`${origin}/__blank`)
+    next = painted.next()
     await page.goto(origin + path)
-    const warm = await waitPainted(page)
+    const warm = await next
     return { cold, warm }
   } finally {
     await ctx.close()
@@ -53,8 +56,9 @@ async function wireBytes(browser: Browser, origin: string): Promise<{ script: nu
     await ctx.addInitScript(paintedScript(FEED))
     const page = await throttledPage(ctx)
     await openBlank(ctx, page, origin)
+    const next = (await watchPainted(page)).next()
     await page.goto(origin + '/')
-    const painted = await waitPainted(page)
+    const painted = await next
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => {
         const r = e as PerformanceResourceTiming

@@ -112,10 +112,13 @@ export async function throttledPage(ctx: BrowserContext, net: Network = NETWORKS
 /** The `elementtiming` name of a listing row's title (u-list-item-my) and of the floor page's rows. */
 export const ROW_TIMING = 'row-title'
 
+/** The page reports its first row's paint through this binding (see `watchPainted`). */
+const PAINTED_BINDING = '__benchPainted'
+
 /**
  * An init script that records in `window.__painted` when the first row title inside `scope` was presented on
  * screen (Element Timing's render time, ms since navigation start): what the user sees, not when the row was put
- * in the document or when a task happened to run after its frame.
+ * in the document or when a task happened to run after its frame. It also reports it through the binding.
  */
 export function paintedScript(scope: string): string {
   return `(() => {
@@ -126,14 +129,43 @@ export function paintedScript(scope: string): string {
         // A row of a layer that is gone by now has no element left; it was on screen all the same.
         if (e.element && !e.element.closest(scope)) continue;
         window.__painted = e.renderTime || e.loadTime;
+        if (typeof window.${PAINTED_BINDING} === 'function') window.${PAINTED_BINDING}(String(window.__painted));
       }
     }).observe({ type: 'element', buffered: true });
   })()`
 }
 
-export async function waitPainted(page: Page, timeout = 30_000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout })
-  return page.evaluate(() => (window as unknown as { __painted: number }).__painted)
+export interface PaintWatch {
+  /** The paint time the page reports next, after this call. */
+  next(timeout?: number): Promise<number>
+}
+
+/**
+ * Paint reports of a page through a binding of the browser's protocol. Waiting for them runs nothing in the page:
+ * the test driver's own page script (some 35 ms of a slow phone's main thread when first used on a document) would
+ * otherwise land in the middle of the app's start, while the floor page has long painted by then.
+ */
+export async function watchPainted(page: Page): Promise<PaintWatch> {
+  const cdp = await page.context().newCDPSession(page)
+  let waiting: ((t: number) => void) | undefined
+  cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
+    if (e.name !== PAINTED_BINDING || !waiting) return
+    waiting(Number(e.payload))
+    waiting = undefined
+  })
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: PAINTED_BINDING })
+  return {
+    next(timeout = 30_000) {
+      return new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no row painted within ${timeout} ms`)), timeout)
+        waiting = (t) => {
+          clearTimeout(timer)
+          resolve(t)
+        }
+      })
+    },
+  }
 }
 
 /** Opens a blank page of the origin first, so that a timed navigation does not also count the renderer's start. */
