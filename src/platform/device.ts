@@ -61,18 +61,22 @@ export function createBrowserDevice(opts: BrowserDeviceOptions = {}): DeviceServ
   const override = read(DEV_OS_KEY)
   const os: OsName = isOs(override) ? override : osFromUserAgent(ua)
 
-  let installId = read(INSTALL_ID_KEY)
-  if (!installId) {
-    installId = randomId()
-    write(INSTALL_ID_KEY, installId)
+  // Made on first use: a start that never asks for it (the document's first-screen script) writes nothing.
+  let installId: string | null = null
+  const imei = (): string => {
+    installId ??= read(INSTALL_ID_KEY)
+    if (!installId) {
+      installId = randomId()
+      write(INSTALL_ID_KEY, installId)
+    }
+    return installId
   }
-  const id = installId
 
   return {
     os: () => os,
     appId: () => APP_ID,
     version: () => APP_VERSION,
-    imei: () => id,
+    imei,
     statusBarHeight: () => {
       const v = Number(read(DEV_STATUS_BAR_KEY))
       return Number.isFinite(v) && v > 0 ? v : 0

@@ -107,11 +107,12 @@ describe('device', () => {
     expect(createBrowserDevice({ userAgent: IOS, search: '?os=', local, win }).os()).toBe('ios')
   })
 
-  it('generates the install id once and keeps it', () => {
+  it('generates the install id once, when first asked for, and keeps it', () => {
     const local = memoryStorage()
     const win = { innerWidth: 390, innerHeight: 844 }
     const a = createBrowserDevice({ userAgent: ANDROID, search: '', local, win })
     const b = createBrowserDevice({ userAgent: ANDROID, search: '', local, win })
+    expect(local.getItem('heyu_install_id')).toBeNull()
     expect(a.imei()).toMatch(/\w{8,}/)
     expect(b.imei()).toBe(a.imei())
     expect([a.statusBarHeight(), a.windowWidth(), a.windowHeight()]).toEqual([0, 390, 844])
