@@ -12,6 +12,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('the kept first screen', () => {
@@ -74,6 +75,19 @@ describe('the first words, laid out ahead on a first start', () => {
   ])('adds nothing for %s', (_n, body) => {
     layOutFirstWords(body)
     expect(document.querySelector('.splash-words')).toBeNull()
+  })
+
+  it.each([
+    ['still on its way', [], 1],
+    ['all in', ['/assets/app.js'], 0],
+  ])('with the app\'s code %s, lays the words out (%#)', (_n, loaded, count) => {
+    document.head.innerHTML = '<link rel="modulepreload" href="/assets/app.js">'
+    const href = document.querySelector<HTMLLinkElement>('link')!.href
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      (loaded.some((l) => name === href && href.endsWith(l)) ? [{ name } as PerformanceEntry] : []))
+    layOutFirstWords(reply([{ title: '整租' }]))
+    expect(document.querySelectorAll('.splash-words')).toHaveLength(count)
+    document.head.innerHTML = ''
   })
 
   it('adds nothing once the splash has gone (the app is on screen)', () => {

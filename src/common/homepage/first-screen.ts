@@ -56,7 +56,7 @@ const WARM_ROWS = 5
 export function layOutFirstWords(body: unknown): void {
   const rows = (body as { data?: { rows?: unknown } } | null)?.data?.rows
   const splash = hasDocument() ? document.getElementById('splash') : null
-  if (!splash || !Array.isArray(rows)) return
+  if (!splash || !Array.isArray(rows) || appCodeIn()) return
   const chars = new Set<string>()
   for (const row of rows.slice(0, WARM_ROWS)) {
     if (row === null || typeof row !== 'object') continue
@@ -68,6 +68,15 @@ export function layOutFirstWords(body: unknown): void {
   words.style.cssText = 'position:absolute;inset:0 0 auto;opacity:0;pointer-events:none'
   words.textContent = [...chars].join('')
   splash.appendChild(words)
+}
+
+/**
+ * Whether every file the document announced for the app has come in: the app is about to run, and laying its words
+ * out now would only come before its own layout instead of beside a download.
+ */
+function appCodeIn(): boolean {
+  const files = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+  return files.length > 0 && files.every((link) => performance.getEntriesByName(link.href).length > 0)
 }
 
 /** Whether the document is showing a kept first screen (the app then lets it paint before starting). */
