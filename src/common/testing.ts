@@ -12,11 +12,6 @@ export interface TestContext extends Omit<AppContext, keyof FakeServices>, FakeS
   events: FakeEvents
 }
 
-/** The app's own store, fresh for each test. */
-export function createTestStore(): UserStore {
-  return createUserStore()
-}
-
 /**
  * Fakes for every service; the clock is Date.now(), so vi.useFakeTimers()/vi.setSystemTime() drive it.
  * The navigation stack starts with the home page.
@@ -35,6 +30,6 @@ export function createTestContext(overrides: Partial<TestContext> = {}): TestCon
   }
   setContext(ctx)
   // Made after setContext: the store's mutations reach storage through app().
-  if (!overrides.store) ctx.store = createTestStore()
+  if (!overrides.store) ctx.store = createUserStore()
   return ctx
 }

@@ -6,7 +6,7 @@ import { app, type UserRecord, type UserStore } from '@/common/context'
 import { storeWithRoom } from '@/common/request'
 
 /** The store's state and mutations. */
-export function userStoreSetup() {
+function userStoreSetup() {
   const is_approved = ref(false)
   const show_rencai = ref(false)
   const userInfo = ref<UserRecord>({})

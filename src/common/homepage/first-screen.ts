@@ -4,6 +4,7 @@
 // away as soon as its own rows are in, and keeps the new first screen for the next start.
 import type { StorageService } from '@/platform/types'
 import { app } from '@/common/context'
+import { ROW_BLOCK } from '@/components/logic/blocks'
 
 export const FIRST_SCREEN_KEY = 'first_screen'
 const LAYER_ID = 'first-screen'
@@ -45,9 +46,6 @@ export function showFirstScreen(storage: StorageService, key: string): void {
   else document.addEventListener('readystatechange', paint, { once: true })
 }
 
-/** Rows of a first reply whose words are laid out ahead (a phone's window shows about four). */
-const WARM_ROWS = 5
-
 /**
  * The document's side on a first start, when the feed's first reply is in while the app's code is still on its way:
  * the splash lays out the words of the first rows, unseen. A slow phone loads each glyph of a CJK font the first
@@ -58,7 +56,7 @@ export function layOutFirstWords(body: unknown): void {
   const splash = hasDocument() ? document.getElementById('splash') : null
   if (!splash || !Array.isArray(rows) || appCodeIn()) return
   const chars = new Set<string>()
-  for (const row of rows.slice(0, WARM_ROWS)) {
+  for (const row of rows.slice(0, ROW_BLOCK)) {
     if (row === null || typeof row !== 'object') continue
     for (const value of Object.values(row)) if (typeof value === 'string') for (const c of value) chars.add(c)
   }

@@ -1,3 +1,6 @@
+/** Rows per block: the first block comes with the reply and fills a phone's first screen. */
+export const ROW_BLOCK = 5
+
 /**
  * Rows cut into blocks of `size` for drawing: a block whose rows are the same records as before is handed back as
  * the very same array, so a list that grows draws its new blocks alone and leaves the earlier ones untouched.
