@@ -40,7 +40,8 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
   /** The back key left the app from its first page; nothing more of ours may run. */
   let leaving = false
 
-  if (!markOf(history.state)) history.replaceState({ heyuDepth: FLOOR, id: 0 } satisfies HistoryMark, '', location.href)
+  /** The entry under the first page is marked by the first sync, not at once: see startRuntime. */
+  let floored = false
 
   function write(e: PageEntry, depth: number, push: boolean) {
     const mark: HistoryMark = { heyuDepth: depth, id: e.id }
@@ -50,6 +51,10 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
 
   function sync() {
     if (moving || leaving) return
+    if (!floored) {
+      floored = true
+      if (!markOf(history.state)) history.replaceState({ heyuDepth: FLOOR, id: 0 } satisfies HistoryMark, '', location.href)
+    }
     const pages = stack.getCurrentPages()
     const top = pages.length - 1
     if (top < 0) return

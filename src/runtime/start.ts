@@ -7,6 +7,7 @@ import { setStatusBarHeight } from './frame'
 import { syncHistory, urlFromLocation } from './history'
 import { preloadPages } from './pages'
 import { parseUrl, type NavigationGate } from './stack'
+import { afterWaitingWork } from './tasks'
 import { dismissOverlay, preloadToast } from './ui'
 import type { Query } from './types'
 
@@ -35,9 +36,12 @@ export function startRuntime(opts: StartOptions = {}): void {
   const app = createApp(App)
   app.mount(opts.mount ?? '#app')
 
+  // The browser's history is first written once the first screen's work has run: on a slow phone its first two
+  // writes take longer than drawing the home page, and the first frame has no use for them. The back key and
+  // address changes are listened for from the start, and a change of the stack before then writes it at once.
   const history = syncHistory(stack, { dismissOverlay })
-  history.sync()
   onStackChange(history.sync)
+  afterWaitingWork(history.sync)
 
   const first = stack.top()
   const parsed = first ? parseUrl(first.url) : null
