@@ -34,10 +34,10 @@ describe('u-list-item-my', () => {
 
   it('floats the picture to the side it is told and draws avatars round', () => {
     const left = mount(UListItemMy, { props: { zhutu: 'a.jpg', floatvalue: 'left', Shape: 'circle' } })
-    expect(left.find('.u-list-item-my__pic').attributes('style')).toContain('float: left')
+    expect(left.find('.u-list-item-my__pic').classes()).toContain('u-list-item-my__pic--left')
     expect(left.find('.u-list-item-my__img--round').exists()).toBe(true)
     const right = mount(UListItemMy, { props: { zhutu: 'a.jpg' } })
-    expect(right.find('.u-list-item-my__pic').attributes('style')).toContain('float: right')
+    expect(right.find('.u-list-item-my__pic').classes()).toContain('u-list-item-my__pic--right')
   })
 
   it('shows chips for plain texts and for records', () => {
