@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { build, defineConfig, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
@@ -30,6 +30,8 @@ function precompress(): Plugin {
       outDir = config.build.outDir
     },
     closeBundle() {
+      // A build that failed before writing leaves no folder; its own error is the one to show.
+      if (!existsSync(outDir)) return
       for (const file of walk(outDir)) {
         if (!TEXT.test(file)) continue
         const body = readFileSync(file)
@@ -138,6 +140,8 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     target: 'es2020',
+    // A browser without modulepreload still loads every module, only later; the polyfill cost the first screen a request.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
     // The app, and the stand-alone web map page that a route shows in a web view.
     rolldownOptions: {
