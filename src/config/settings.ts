@@ -41,6 +41,9 @@ export interface SettingsExtra {
 export function makeSettings(siteurl: string, BDAK = '', mapurl = '', maptiles = '', extra: SettingsExtra = {}): Settings {
   const site = siteurl.replace(/\/+$/, '')
   const map = (mapurl || site).replace(/\/+$/, '')
+  // Worked out when first asked: the document's first-screen script never asks, and a first URL parse costs a slow
+  // phone a few milliseconds before its first request.
+  let domain: string | undefined
   return {
     siteurl: site,
     apiurl: `${site}/api`,
@@ -49,7 +52,9 @@ export function makeSettings(siteurl: string, BDAK = '', mapurl = '', maptiles =
     mapurl: map,
     cache_time: 604800,
     maptiles,
-    domain: (extra.domain || siteDomain(site)).toLowerCase(),
+    get domain() {
+      return (domain ??= (extra.domain || siteDomain(site)).toLowerCase())
+    },
     qq_oauth_host: (extra.qqOAuthHost || site).replace(/\/+$/, ''),
   }
 }
