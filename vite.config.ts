@@ -44,12 +44,14 @@ function precompress(): Plugin {
   }
 }
 
+/** V8's hint to compile every function of a script at once, not each on its first call. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
 /**
  * Marks the chunks of the first screen for eager compilation: the browser then compiles their functions on a
  * background thread while they download, instead of one by one on the main thread as the app starts.
  */
 function compileEagerly(): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n'
   return {
     name: 'heyu-compile-eagerly',
     apply: 'build',
@@ -58,7 +60,7 @@ function compileEagerly(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app.ts'))) chunk.code = HINT + chunk.code
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app.ts'))) chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },
@@ -97,7 +99,8 @@ function firstScreenScript(): Plugin {
       })
       const [bundle] = Array.isArray(out) ? out : [out]
       if (!('output' in bundle)) throw new Error('first-screen script: no bundle')
-      const code = bundle.output[0].code.replace(/<\/script/gi, '<\\/script')
+      // Compiled whole as the parser meets it: each of its functions is parsed once, not again on its first call.
+      const code = COMPILE_HINT + bundle.output[0].code.replace(/<\/script/gi, '<\\/script')
       // The app's code is announced before the script, so its download starts while the script runs; its style
       // after it, since a style sheet that is still loading holds back every script behind it.
       const { scripts, styles } = announceApp(ctx.bundle, ctx.chunk)
