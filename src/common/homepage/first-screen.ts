@@ -4,7 +4,7 @@
 // away as soon as its own rows are in, and keeps the new first screen for the next start.
 import type { StorageService } from '@/platform/types'
 import { app } from '@/common/context'
-import { ROW_BLOCK } from '@/components/logic/blocks'
+import { ROW_BLOCKS } from '@/components/logic/blocks'
 
 export const FIRST_SCREEN_KEY = 'first_screen'
 const LAYER_ID = 'first-screen'
@@ -56,7 +56,7 @@ export function layOutFirstWords(body: unknown): void {
   const splash = hasDocument() ? document.getElementById('splash') : null
   if (!splash || !Array.isArray(rows) || appCodeIn()) return
   const chars = new Set<string>()
-  for (const row of rows.slice(0, ROW_BLOCK)) {
+  for (const row of rows.slice(0, ROW_BLOCKS.first)) {
     if (row === null || typeof row !== 'object') continue
     for (const value of Object.values(row)) if (typeof value === 'string') for (const c of value) chars.add(c)
   }
