@@ -7,7 +7,7 @@ import {
   shangpuxingzhi_list,
 } from './tables'
 import {
-  buildMoreFloorTree, default_floor_rows, floor_type_keys, floor_type_rows, numberRows, year_month_rows, zhifufangshi_rows,
+  default_floor_rows, floor_type_keys, floor_type_rows, numberRows, year_month_rows, zhifufangshi_rows,
 } from './generated'
 import type { LabelRecord, OptionRecord, PickerPage } from './types'
 
@@ -132,13 +132,6 @@ export function openPicker(page: PickerPage, key: string, rows: OptionRecord[]):
 export function openFloorTypePicker(page: PickerPage, floorTypeText: string): boolean {
   const key = Object.hasOwn(floor_type_keys, floorTypeText) ? floor_type_keys[floorTypeText] : undefined
   return key ? openPicker(page, key, floor_type_rows(key)) : false
-}
-
-/** For the bench: opens the several-storey floor picker from a freshly built tree, as on a cold start. */
-export function openDuocengCold(page: PickerPage): OptionRecord[] {
-  const rows = buildMoreFloorTree()
-  openPicker(page, 'duoceng', rows)
-  return rows
 }
 
 /** Server label ids are integers: keep them as numbers even when they arrive as digits. */
