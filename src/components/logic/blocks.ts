@@ -22,10 +22,8 @@ export function blockStart(b: number, sizes: BlockSizes = ROW_BLOCKS): number {
  */
 export function rowBlocks<R>(rows: readonly R[], before: readonly (readonly R[])[], sizes: BlockSizes = ROW_BLOCKS): R[][] {
   const blocks: R[][] = []
-  for (let at = 0, b = 0; at < rows.length; b++) {
-    const size = b === 0 ? sizes.first : sizes.rest
-    const slice = rows.slice(at, at + size)
-    at += size
+  for (let b = 0; blockStart(b, sizes) < rows.length; b++) {
+    const slice = rows.slice(blockStart(b, sizes), blockStart(b + 1, sizes))
     const old = before[b] as R[] | undefined
     blocks.push(old && old.length === slice.length && old.every((r, k) => r === slice[k]) ? old : slice)
   }
