@@ -8,4 +8,5 @@ export {
   definePage, usePage, setNavigationBarTitle, stopPullDownRefresh, pageScrollTo,
 } from './hooks'
 export { statusBarHeight, rpx, rpxToPx } from './frame'
+export { preloadPagesOf } from './pages'
 export type * from './types'

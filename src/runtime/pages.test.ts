@@ -1,12 +1,13 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENTRY_PAGE, findRoute, pageFile, ROUTES, type RouteRecord } from '@/config/routes'
 
-const net = vi.hoisted(() => ({ reachable: true, fetched: 0 }))
+const net = vi.hoisted(() => ({ reachable: true, fetched: 0, loaded: [] as string[] }))
 
 vi.mock('./page-loaders', async (importActual) => {
   const actual = await importActual<typeof import('./page-loaders')>()
   // The real loaders' keys, each handing over a stand-in named by its file instead of building the page.
-  const stand = Object.fromEntries(Object.keys(actual.loaders).map((file) => [file, async () => ({ default: { name: file } })]))
+  const stand = Object.fromEntries(Object.keys(actual.loaders).map((file) => [file, async () => { net.loaded.push(file); return { default: { name: file } } }]))
   return {
     // Read once per fetch of the loaders' chunk, which may fail like any other chunk's.
     get loaders() {
@@ -33,6 +34,7 @@ beforeEach(async () => {
   vi.resetModules()
   pages = await import('./pages')
   net.fetched = 0
+  net.loaded = []
 })
 
 afterEach(() => {
@@ -91,6 +93,30 @@ describe('preloadPages', () => {
     await vi.waitFor(() => expect(net.fetched).toBe(1))
     // The first navigation finds them there.
     await pages.loadPage(route('/pages/help/index'))
+    expect(net.fetched).toBe(1)
+  })
+
+  it('fetches them at the first touch when that comes sooner, and only once', async () => {
+    vi.useFakeTimers()
+    pages.preloadPages()
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(net.fetched).toBe(1)
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(net.fetched).toBe(1)
+  })
+})
+
+describe('preloadPagesOf', () => {
+  it('loads the pages behind the paths once the first screen is done, and skips a route without a page', async () => {
+    vi.useFakeTimers()
+    pages.preloadPagesOf(['/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail', '/pages/fabu/prev', ENTRY_PAGE])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(net.fetched).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(net.loaded).toEqual(['../pages/list/category-list.vue', '../pages/detail/listing-detail.vue']))
     expect(net.fetched).toBe(1)
   })
 })

@@ -110,6 +110,29 @@ test('the pages\' loaders are fetched once the home page is done; a failed fetch
   await expect(shown(page).getByRole('alert')).toHaveCount(0)
 })
 
+test('the code of a category list and of a listing comes once the home page is done, past consent only', async ({ openApp }) => {
+  const pageCode = (fetched: string[]) => async (context: BrowserContext) => {
+    context.on('request', (r) => {
+      const m = /\/assets\/(category-list|listing-detail)-[^/]*\.js$/.exec(r.url())
+      if (m) fetched.push(m[1])
+    })
+  }
+  const gated: string[] = []
+  const consent = await openApp({ os: 'android', prepare: pageCode(gated) })
+  await expect(consent.getByRole('dialog').getByText('用户协议和隐私政策', { exact: true })).toBeVisible()
+  await consent.waitForTimeout(2500)
+  expect(gated).toEqual([])
+
+  const fetched: string[] = []
+  const page = await openApp({ os: 'ios', prepare: pageCode(fetched) })
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await expect.poll(() => [...fetched].sort(), { timeout: 5000 }).toEqual(['category-list', 'listing-detail'])
+  // The first tap on the grid finds its code there.
+  await page.locator('.home__grid-item', { hasText: '整租' }).first().click()
+  await expect(shown(page).locator('[data-mainid]').first()).toBeVisible()
+  expect(fetched).toHaveLength(2)
+})
+
 test('a start asks for the first rows once, from the document; a start soon after shows them at once and asks nothing', async ({ openApp }) => {
   const { seen, prepare } = apiRequests()
   const page = await openApp({ os: 'ios', prepare })

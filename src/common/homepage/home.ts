@@ -14,6 +14,7 @@ import {
   dropPending, failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor,
 } from '@/common/paging'
 import type { CategoryKey } from '@/families/keys'
+import type { RoutePath } from '@/config/routes'
 
 export type { ListingRow }
 
@@ -135,6 +136,9 @@ export function home_load(page: HomeState): void {
   afterWaitingWork(check_update)
   init_page(page)
 }
+
+/** Where most taps on the home page lead: a category list (the grid) and a listing (the feed). */
+export const HOME_NEXT_PAGES = ['/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail'] as const satisfies readonly RoutePath[]
 
 /** Show hook. Skipped while the page is gated, so nothing is asked of the server before consent. */
 export function home_show(page: HomeState): void {
