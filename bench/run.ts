@@ -1,13 +1,14 @@
 // npm run bench: what a user sees, measured in phone Chromium at 4× CPU, each figure beside its floor and target.
 //   BENCH_RUNS   runs per timed figure (default 9; medians, with the spread of the runs)
 //   BENCH_BUILD  0 to use dist/ as it is
-//   BENCH_ONLY   feed, list or picker: one group of figures
+//   BENCH_ONLY   feed, nav, list or picker: one group of figures
 import { execSync } from 'node:child_process'
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { feedFigures, floorHtml, FLOOR_FILE } from './feed.ts'
 import { launch, root, startServer, type Figure } from './lib.ts'
 import { listFigures } from './list.ts'
+import { navFigures } from './nav.ts'
 import { pickerFigures } from './picker.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = []
   try {
     if (!ONLY || ONLY === 'feed') figures.push(...(await feedFigures(browser, server.url, RUNS)))
+    if (!ONLY || ONLY === 'nav') figures.push(...(await navFigures(browser, server.url, Math.min(RUNS, 5))))
     if (!ONLY || ONLY === 'list') figures.push(...(await listFigures(browser, server.url, RUNS)))
     if (!ONLY || ONLY === 'picker') figures.push(...(await pickerFigures(browser, RUNS)))
   } finally {
