@@ -40,6 +40,19 @@ test('the splash shows on the app\'s colour until the first page has rendered, o
   await context.close()
 })
 
+test('the app\'s font and colour hold once the kit\'s styles are in', async ({ openApp }) => {
+  const page = await openApp({ os: 'ios' })
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  const look = () => page.evaluate(() => [getComputedStyle(document.body).fontFamily, getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim()])
+  const before = await look()
+  expect(before[1]).toBe('#fe552c')
+  // A list's code brings the kit's style sheets, which set a theme and a font of their own.
+  await page.locator('.home__grid-item', { hasText: '整租' }).first().click()
+  await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
+  expect(await page.locator('link[rel=stylesheet]').count()).toBeGreaterThan(5)
+  expect(await look()).toEqual(before)
+})
+
 test('refusing consent in a browser brings the consent page back; nothing is asked of the server until "同意"', async ({ openApp }) => {
   const { seen: requests, prepare } = apiRequests()
   const page = await openApp({ os: 'android', prepare })
