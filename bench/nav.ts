@@ -2,7 +2,9 @@
 // user who looks at the home page before tapping): the tap to the list's first row painted, and how much of it
 // was spent waiting for the list's own requests.
 import type { Browser } from '@playwright/test'
-import { NETWORKS, openBlank, paintedScript, phoneContext, stats, throttledPage, watchPainted, ms, type Figure } from './lib.ts'
+import {
+  NETWORKS, openBlank, paintedScript, phoneContext, ROW_TIMING, stats, throttledPage, watchPainted, ms, type Figure,
+} from './lib.ts'
 
 const LOOK_MS = 4000
 
@@ -13,7 +15,8 @@ const TAP_TO_ROWS = `(async ({ name, timing }) => {
   const painted = new Promise((resolve) => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (e.identifier === timing && e.renderTime > t0 && e.element && e.element.closest('[data-test=list-rows]')) resolve(e.renderTime)
+        const inList = e.element && e.element.closest('[data-test=list-rows]')
+        if (e.identifier === timing && e.renderTime > t0 && inList) resolve(e.renderTime)
       }
     }).observe({ type: 'element' })
   })
@@ -21,7 +24,8 @@ const TAP_TO_ROWS = `(async ({ name, timing }) => {
   target.click()
   const at = await painted
   const api = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/') && e.startTime >= t0)
-  return { total: at - t0, requests: api.length ? Math.max(...api.map((e) => e.responseEnd)) - Math.min(...api.map((e) => e.startTime)) : 0 }
+  const requests = api.length ? Math.max(...api.map((e) => e.responseEnd)) - Math.min(...api.map((e) => e.startTime)) : 0
+  return { total: at - t0, requests }
 })`
 
 export async function navFigures(browser: Browser, origin: string, runs: number): Promise<Figure[]> {
@@ -39,7 +43,8 @@ export async function navFigures(browser: Browser, origin: string, runs: number)
       await page.goto(origin + '/')
       await first
       await page.waitForTimeout(LOOK_MS)
-      const r = await page.evaluate(`${TAP_TO_ROWS}({ name: '整租租房', timing: 'row-title' })`) as { total: number; requests: number }
+      const tap = `${TAP_TO_ROWS}({ name: '整租租房', timing: ${JSON.stringify(ROW_TIMING)} })`
+      const r = (await page.evaluate(tap)) as { total: number; requests: number }
       total.push(r.total)
       other.push(r.total - r.requests)
     } finally {

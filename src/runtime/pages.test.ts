@@ -7,7 +7,10 @@ const net = vi.hoisted(() => ({ reachable: true, fetched: 0, loaded: [] as strin
 vi.mock('./page-loaders', async (importActual) => {
   const actual = await importActual<typeof import('./page-loaders')>()
   // The real loaders' keys, each handing over a stand-in named by its file instead of building the page.
-  const stand = Object.fromEntries(Object.keys(actual.loaders).map((file) => [file, async () => { net.loaded.push(file); return { default: { name: file } } }]))
+  const stand = Object.fromEntries(Object.keys(actual.loaders).map((file) => [file, async () => {
+    net.loaded.push(file)
+    return { default: { name: file } }
+  }]))
   return {
     // Read once per fetch of the loaders' chunk, which may fail like any other chunk's.
     get loaders() {
@@ -111,12 +114,15 @@ describe('preloadPages', () => {
 describe('preloadPagesOf', () => {
   it('loads the pages behind the paths once the first screen is done, and skips a route without a page', async () => {
     vi.useFakeTimers()
-    pages.preloadPagesOf(['/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail', '/pages/fabu/prev', ENTRY_PAGE])
+    pages.preloadPagesOf([
+      '/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail', '/pages/fabu/prev', ENTRY_PAGE,
+    ])
     await vi.advanceTimersByTimeAsync(1000)
     expect(net.fetched).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(net.loaded).toEqual(['../pages/list/category-list.vue', '../pages/detail/listing-detail.vue']))
+    const pagesLoaded = ['../pages/list/category-list.vue', '../pages/detail/listing-detail.vue']
+    await vi.waitFor(() => expect(net.loaded).toEqual(pagesLoaded))
     expect(net.fetched).toBe(1)
   })
 })

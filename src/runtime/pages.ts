@@ -35,7 +35,8 @@ export async function loadPage(r: RouteRecord): Promise<Component> {
 export function preloadPages(): void {
   const fetchLoaders = () => void pageLoaders().catch(() => {})
   afterFirstScreen(fetchLoaders)
-  if (typeof document !== 'undefined') document.addEventListener('pointerdown', fetchLoaders, { capture: true, passive: true, once: true })
+  if (typeof document === 'undefined') return
+  document.addEventListener('pointerdown', fetchLoaders, { capture: true, passive: true, once: true })
 }
 
 /**

@@ -43,7 +43,10 @@ test('the splash shows on the app\'s colour until the first page has rendered, o
 test('the app\'s font and colour hold once the kit\'s styles are in', async ({ openApp }) => {
   const page = await openApp({ os: 'ios' })
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
-  const look = () => page.evaluate(() => [getComputedStyle(document.body).fontFamily, getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim()])
+  const look = () => page.evaluate(() => [
+    getComputedStyle(document.body).fontFamily,
+    getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
+  ])
   const before = await look()
   expect(before[1]).toBe('#fe552c')
   // A list's code brings the kit's style sheets, which set a theme and a font of their own.
@@ -123,7 +126,7 @@ test('the pages\' loaders are fetched once the home page is done; a failed fetch
   await expect(shown(page).getByRole('alert')).toHaveCount(0)
 })
 
-test('the code of a category list and of a listing comes once the home page is done, past consent only', async ({ openApp }) => {
+test('a category list\'s and a listing\'s code come once the home page is done, past consent only', async ({ openApp }) => {
   const pageCode = (fetched: string[]) => async (context: BrowserContext) => {
     context.on('request', (r) => {
       const m = /\/assets\/(category-list|listing-detail)-[^/]*\.js$/.exec(r.url())

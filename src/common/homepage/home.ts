@@ -138,7 +138,10 @@ export function home_load(page: HomeState): void {
 }
 
 /** Where most taps on the home page lead: a category list (the grid) and a listing (the feed). */
-export const HOME_NEXT_PAGES = ['/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail'] as const satisfies readonly RoutePath[]
+export const HOME_NEXT_PAGES = [
+  '/pages/list/chuzuzhengzu',
+  '/pages/detail/chuzuzhengzu_detail',
+] as const satisfies readonly RoutePath[]
 
 /** Show hook. Skipped while the page is gated, so nothing is asked of the server before consent. */
 export function home_show(page: HomeState): void {
