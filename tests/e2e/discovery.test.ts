@@ -41,6 +41,9 @@ test('choosing a city by the phone’s position and from the list, and a town le
   // The list filter lower-cases what is typed: "Hangz" finds hangzhou, and zhangzhou holds it too.
   await page.locator('.home__city-name').click()
   await expect(shown(page).locator('[data-test=loc-recent]')).toContainText('福州市')
+  // The box is one round grey field, not a white field over a sliver of grey.
+  const field = shown(page).locator('[data-test=bar-search] .van-search__field')
+  await expect(field).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   await shown(page).locator('[data-test=bar-search] input').fill('Hangz')
   const cities = shown(page).locator('[data-test=loc-cities] .loc__city:visible')
   await expect(cities).toHaveText(['杭州市', '漳州市'])
