@@ -137,7 +137,10 @@ export function home_load(page: HomeState): void {
   init_page(page)
 }
 
-/** Where most taps on the home page lead: a category list (the grid) and a listing (the feed). */
+/**
+ * Where most taps on the home page lead: a category list (the grid) and a listing (the feed). Every category list,
+ * and every listing, is drawn by one page, so one route of each brings the code of all.
+ */
 export const HOME_NEXT_PAGES = [
   '/pages/list/chuzuzhengzu',
   '/pages/detail/chuzuzhengzu_detail',
