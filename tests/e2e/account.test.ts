@@ -239,8 +239,9 @@ test('system messages marked read and deleted, as the database says', async ({ o
   await rows.nth(1).locator('.van-checkbox').click()
   await shown(page).getByText('设已阅').click()
   await expect(page.locator('.van-toast')).toContainText('操作完成')
-  // White on white when the popup's sheet outweighs the toast's.
+  // White on white, and a narrower box, when the popup's sheet outweighs the toast's.
   await expect(page.locator('.van-toast')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
+  await expect(page.locator('.van-toast')).toHaveCSS('box-sizing', 'content-box')
   await expect(rows.nth(0)).toContainText('已阅')
   expect(query<{ id: number; isreaded: number }>(server, 'SELECT id, isreaded FROM system_messages WHERE id IN (?, ?, ?) ORDER BY id', ...ids))
     .toEqual(ids.map((id, i) => ({ id, isreaded: i < 2 ? 1 : 0 })).sort((a, b) => a.id - b.id))
