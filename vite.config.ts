@@ -11,6 +11,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { pageFiles } from './scripts/page-files.ts'
+import { kitSheetOrder } from './scripts/kit-sheets.ts'
 
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
 
@@ -134,6 +135,7 @@ export default defineConfig({
     pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
     firstScreenScript(),
     compileEagerly(),
+    kitSheetOrder(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
