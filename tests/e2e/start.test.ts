@@ -62,6 +62,8 @@ test('refusing consent in a browser brings the consent page back; nothing is ask
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('用户协议和隐私政策', { exact: true })).toBeVisible()
   await expect(dialog.getByText('提示', { exact: true })).toHaveCSS('color', 'rgb(250, 53, 52)')
+  // The kit's dialog width, not the popup's fit to the window, whichever of their sheets the build listed first.
+  await expect(page.locator('.van-dialog')).toHaveCSS('width', '320px')
 
   // A browser tab cannot close itself: the app stays on the consent page instead of a blank home page.
   await page.getByRole('button', { name: '暂不使用' }).click()
