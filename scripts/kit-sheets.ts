@@ -40,7 +40,7 @@ export function kitComponentsIn(css: string, kit: KitStyles): Set<string> {
   const found = new Set<string>()
   if (css.includes('--van-black:')) found.add(BASE)
   for (const name of Object.keys(kit.parts)) {
-    if (!new RegExp(`(?:^|[},])\\.van-${name}(?=[{,:.\\[ >+~)]|--)`).test(css)) continue
+    if (!new RegExp(`(?:^|[{},])\\.van-${name}(?=[{,:.\\[ >+~)]|--)`).test(css)) continue
     if (kit.ownVars.has(name) && !declaresVars(css, name)) continue
     found.add(name)
   }
