@@ -2,7 +2,7 @@
 // (the floor), cold and warm, on the loopback and on a phone network; and the bytes of script and style that
 // the server sends for the first screen.
 import type { Browser } from '@playwright/test'
-import { NETWORKS, openBlank, paintedScript, phoneContext, stats, throttledPage, watchPainted, ms, type Figure, type Network } from './lib.ts'
+import { NETWORKS, startPage, stats, ms, type Figure, type Network } from './lib.ts'
 
 const FEED = '.home__feed'
 export const FLOOR_FILE = '__floor.html'
@@ -26,12 +26,8 @@ interface Visit {
 
 /** One cold start (empty storage and HTTP cache) and one warm start (both filled) in a fresh context. */
 async function visit(browser: Browser, origin: string, path: string, scope: string, net: Network): Promise<Visit> {
-  const ctx = await phoneContext(browser)
+  const { ctx, page, painted } = await startPage(browser, origin, scope, net)
   try {
-    await ctx.addInitScript(paintedScript(scope))
-    const page = await throttledPage(ctx, net)
-    await openBlank(ctx, page, origin)
-    const painted = await watchPainted(page)
     let next = painted.next()
     await page.goto(origin + path)
     const cold = await next
@@ -51,12 +47,9 @@ const SCRIPT_OR_STYLE = /\.(m?js|css)(\?|$)/
 
 /** Bytes of script and style on the wire (headers and compressed bodies) until the first row was painted. */
 async function wireBytes(browser: Browser, origin: string): Promise<{ script: number; style: number; files: number }> {
-  const ctx = await phoneContext(browser)
+  const { ctx, page, painted: watch } = await startPage(browser, origin, FEED)
   try {
-    await ctx.addInitScript(paintedScript(FEED))
-    const page = await throttledPage(ctx)
-    await openBlank(ctx, page, origin)
-    const next = (await watchPainted(page)).next()
+    const next = watch.next()
     await page.goto(origin + '/')
     const painted = await next
     const entries = await page.evaluate(() =>

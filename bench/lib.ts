@@ -200,3 +200,26 @@ export interface Figure {
   target: string
   met: boolean | null
 }
+
+export interface StartPage {
+  ctx: BrowserContext
+  page: Page
+  painted: PaintWatch
+}
+
+/**
+ * A fresh phone context (empty storage and HTTP cache) on a blank page of the origin, throttled and watching the
+ * first row painted inside `scope`: ready for a timed start. The caller closes `ctx`.
+ */
+export async function startPage(browser: Browser, origin: string, scope: string, net: Network = NETWORKS[0]): Promise<StartPage> {
+  const ctx = await phoneContext(browser)
+  try {
+    await ctx.addInitScript(paintedScript(scope))
+    const page = await throttledPage(ctx, net)
+    await openBlank(ctx, page, origin)
+    return { ctx, page, painted: await watchPainted(page) }
+  } catch (e) {
+    await ctx.close()
+    throw e
+  }
+}

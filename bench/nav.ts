@@ -2,9 +2,7 @@
 // user who looks at the home page before tapping): the tap to the list's first row painted, and how much of it
 // was spent waiting for the list's own requests.
 import type { Browser } from '@playwright/test'
-import {
-  NETWORKS, openBlank, paintedScript, phoneContext, ROW_TIMING, stats, throttledPage, watchPainted, ms, type Figure,
-} from './lib.ts'
+import { NETWORKS, ROW_TIMING, startPage, stats, ms, type Figure } from './lib.ts'
 
 const LOOK_MS = 4000
 
@@ -33,12 +31,8 @@ export async function navFigures(browser: Browser, origin: string, runs: number)
   const total: number[] = []
   const other: number[] = []
   for (let i = 0; i < runs; i++) {
-    const ctx = await phoneContext(browser)
+    const { ctx, page, painted } = await startPage(browser, origin, '.home__feed', net)
     try {
-      await ctx.addInitScript(paintedScript('.home__feed'))
-      const page = await throttledPage(ctx, net)
-      await openBlank(ctx, page, origin)
-      const painted = await watchPainted(page)
       const first = painted.next()
       await page.goto(origin + '/')
       await first
