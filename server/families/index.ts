@@ -1,4 +1,4 @@
-import type { CategoryKey } from '../../src/families/keys.ts'
+import type { CategoryKey } from '../../src/contract/keys.ts'
 import {
   chushouchangfang, chushoushangpu, chushouxiezilou, chuzuchangfang, chuzushangpu, chuzuxiezilou,
 } from './commercial.ts'
@@ -7,7 +7,7 @@ import { zhaogongzuo, zhaorencaijianzhi, zhaorencaiquanzhi } from './jobs.ts'
 import { zhaozhuangxiu, zhuangxiufuwu } from './renovation.ts'
 import type { ListFamily } from './types.ts'
 
-export { CATEGORY_KEYS as categoryKeys, isCategoryKey, type CategoryKey } from '../../src/families/keys.ts'
+export { CATEGORY_KEYS as categoryKeys, isCategoryKey, type CategoryKey } from '../../src/contract/keys.ts'
 
 /** The search of every category; a category without its entry fails the type check. */
 export const listFamilies: Readonly<Record<CategoryKey, ListFamily>> = {

@@ -1,6 +1,6 @@
 // Methods every page shares: messages, the sign-in guard, navigation, places, button groups, invitation, calls.
 import type { PageRecord } from '@/runtime/types'
-import { isCategoryKey } from '@/families/keys'
+import { isCategoryKey } from '@/contract/keys'
 import { app } from './context'
 import { chainSignature, cityOf, readRegionChain, regionIds, type RegionRecord } from './region'
 

@@ -1,8 +1,8 @@
 // The app's route table: every page with its window settings. Plain data, read by the page runtime.
-import { CATEGORY_KEYS, type CategoryKey } from '@/families/keys'
+import { CATEGORY_KEYS, type CategoryKey } from '@/contract/keys'
 import { ENTRY_PAGE } from './entry'
 
-export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '@/families/keys'
+export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '@/contract/keys'
 
 export interface RouteRecord {
   /** Route with a leading "/", e.g. "/pages/list/chuzuzhengzu". */

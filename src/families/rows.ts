@@ -2,7 +2,7 @@
 // Where the two screens differ on purpose, the category's builder says so with `screen`.
 import { siteImage } from '@/common/site'
 import type { ListingRow } from '@/common/wire'
-import { isCategoryKey, type CategoryKey } from './keys'
+import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 
 export type { ListingRow }
 

@@ -1,6 +1,6 @@
 // What a scanned code is and what the app does with it: another client's sign-in code, a link to the service's
 // own site (a shared listing, an invitation), or any other link.
-import { isCategoryKey } from '@/families/keys'
+import { isCategoryKey } from '@/contract/keys'
 import { app } from '../context'
 import { save_invitecode, show_detail, showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'

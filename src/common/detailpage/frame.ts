@@ -1,9 +1,9 @@
 // The frame of every detail page: its record, load, bar colours, routes out, and the footer's actions.
 import { app } from '@/common/context'
-import { load_detail } from '@/common/detail'
+import { load_detail } from '@/common/detailpage/detail'
 import { phone_call, showerror, showmsg } from '@/common/page'
 import { applyForJob, call_me, shou_cang } from '@/common/setting/favourite'
-import { get_share } from '@/common/share'
+import { get_share } from '@/common/detailpage/share'
 import type { DetailFamily } from '@/families/detail/types'
 import type { Query } from '@/runtime/types'
 import type { DetailPageState } from './types'

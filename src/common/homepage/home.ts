@@ -13,7 +13,7 @@ import { index_baidu_location, show_location_select } from '@/common/index'
 import {
   dropPending, failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor,
 } from '@/common/paging'
-import type { CategoryKey } from '@/families/keys'
+import type { CategoryKey } from '@/contract/keys'
 import type { RoutePath } from '@/config/routes'
 
 export type { ListingRow }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@/common/testing'
-import { CATEGORY_KEYS } from '@/families/keys'
+import { CATEGORY_KEYS } from '@/contract/keys'
 import { SUB_MENUS, chooser_load, chooser_retry, createChooserState, gotocate, open_sysmsg } from './choosers'
 import { flush } from './fixture'
 

@@ -2,7 +2,7 @@
 import { app } from '@/common/context'
 import { get_ajax_data } from '@/common/request'
 import { rowsOf } from '@/common/wire'
-import { isCategoryKey, type CategoryKey } from '@/families/keys'
+import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 
 /** A category row of /index/getalltype: the text shown (and passed on as `cate_name`) and the category key. */
 export interface CategoryRow {

@@ -1,7 +1,7 @@
 // The list frame: page record, the condition watcher, the paged search and the lifecycle hooks.
 import { app } from '@/common/context'
 import { get_ajax_data } from '@/common/request'
-import { list_search, reset_list } from '@/common/list'
+import { list_search, reset_list } from '@/common/listpage/list'
 import { readRegionChain, type RegionRecord } from '@/common/region'
 import { dropPending, pagingFlags } from '@/common/paging'
 import { isOk, isRecord, rowsOf, type Reply } from '@/common/wire'

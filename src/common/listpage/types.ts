@@ -1,8 +1,8 @@
 // Shapes of the category list frame: the page record, a family's settings and the page handle the frame works on.
-import type { ListSearchPage } from '@/common/list'
+import type { ListSearchPage } from '@/common/listpage/list'
 import type { RegionRecord } from '@/common/region'
 import type { ListingRow } from '@/common/wire'
-import type { CategoryKey } from '@/families/keys'
+import type { CategoryKey } from '@/contract/keys'
 import type { Snapshot } from './condition'
 
 export type { ListingRow, RegionRecord }

@@ -1,6 +1,6 @@
 // The detail footer's favourite toggle, call and vacancy application.
 import { app } from '@/common/context'
-import { dropCachedDetail } from '@/common/detail'
+import { dropCachedDetail } from '@/common/detailpage/detail'
 import { showmsg } from '@/common/page'
 import { get_ajax_data_withtoken } from '@/common/request'
 import { isOk, replyMessage, type Reply } from '@/common/wire'

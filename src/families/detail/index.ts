@@ -1,5 +1,5 @@
 // Which settings record each category's detail page runs with: a map over the fifteen category keys.
-import { isCategoryKey, type CategoryKey } from '@/families/keys'
+import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 import { chushouchangfang, chushoushangpu, chushouxiezilou, chuzuchangfang, chuzushangpu, chuzuxiezilou } from './commercial'
 import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu } from './housing'
 import { zhaogongzuo, zhaorencaijianzhi, zhaorencaiquanzhi } from './jobs'

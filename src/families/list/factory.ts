@@ -2,7 +2,7 @@
 // floor area by the drawer's rows.
 import type { ListFamily, OptionRow, RangePanel } from '@/common/listpage/types'
 import { huxing_done, select_option } from '@/common/listpage/filters'
-import type { CategoryKey } from '@/families/keys'
+import type { CategoryKey } from '@/contract/keys'
 import { commercialDrawer, rentPrice, salePrice } from './commercial'
 
 const KINDS: [id: string, name: string][] = [['changfang', '厂房'], ['cangku', '仓库'], ['chewei', '车位'], ['tudi', '土地']]

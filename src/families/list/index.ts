@@ -1,6 +1,6 @@
 // Which settings record each category list runs with: one entry per category key, so a missing one is a type error.
 import type { ListFamily } from '@/common/listpage/types'
-import { isCategoryKey, type CategoryKey } from '@/families/keys'
+import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 import { chushouchangfang, chuzuchangfang } from './factory'
 import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu, zufang } from './housing'
 import { zhaogongzuo, zhaorencaijianzhi, zhaorencaiquanzhi } from './jobs'

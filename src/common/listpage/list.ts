@@ -1,8 +1,8 @@
 // The paged search of the category list pages against /index/getinfolist.
-import { app } from './context'
-import { failPage, isCurrent, openPage, resetPaging, takePage, type LoadFlags, type PageCursor } from './paging'
-import { get_ajax_data } from './request'
-import { isListingRow, isOk, pageOf, replyMessage, type ListingRow } from './wire'
+import { app } from '../context'
+import { failPage, isCurrent, openPage, resetPaging, takePage, type LoadFlags, type PageCursor } from '../paging'
+import { get_ajax_data } from '../request'
+import { isListingRow, isOk, pageOf, replyMessage, type ListingRow } from '../wire'
 
 /** The list page's fields that the search reads and writes. */
 export interface ListSearchPage extends PageCursor<ListingRow>, LoadFlags {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestContext, type TestContext } from './testing'
+import { createTestContext, type TestContext } from '../testing'
 import {
   clear_search_his, createSearchState, Do_search, HISTORY_KEY, hotsearch, record_search, search_his, search_load,
   search_route, search_show, type HistoryEntry, type SearchPageState,

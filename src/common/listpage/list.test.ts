@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { createTestContext, type TestContext } from './testing'
+import { createTestContext, type TestContext } from '../testing'
 import { list_search, reset_list, type ListSearchPage } from './list'
-import { replyCacheKey } from './request'
-import { footerView, pagingFlags } from './paging'
+import { replyCacheKey } from '../request'
+import { footerView, pagingFlags } from '../paging'
 
 let ctx: TestContext
 const flush = () => new Promise((r) => setTimeout(r, 0))

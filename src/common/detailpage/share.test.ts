@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBrowserShare, parseShareOverride } from '@/platform/share'
 import { FakeClipboard, type FakeShare } from '@/platform/fakes'
-import { createTestContext, TEST_SITE, type TestContext } from './testing'
+import { createTestContext, TEST_SITE, type TestContext } from '../testing'
 import { get_share, shareMessage, shares, show_share_menu } from './share'
-import type { DetailPageState } from './detailpage/types'
+import type { DetailPageState } from './types'
 
 let ctx: TestContext
 let fake: FakeShare

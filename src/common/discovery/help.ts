@@ -1,9 +1,9 @@
 // The help centre (answers by category, with a keyword search), the article page and the article list.
-import { app } from './context'
-import { open_art, showmsg } from './page'
-import { dropPending, failPage, isCurrent, openPage, pagingFlags, takePage, type LoadFlags, type PageCursor } from './paging'
-import { get_ajax_data, NETWORK_ERROR } from './request'
-import { isRecord, pageOf, replyMessage, rowsOf, type Reply } from './wire'
+import { app } from '../context'
+import { open_art, showmsg } from '../page'
+import { dropPending, failPage, isCurrent, openPage, pagingFlags, takePage, type LoadFlags, type PageCursor } from '../paging'
+import { get_ajax_data, NETWORK_ERROR } from '../request'
+import { isRecord, pageOf, replyMessage, rowsOf, type Reply } from '../wire'
 
 declare module '@/common/wire' {
   interface Operations {

@@ -1,9 +1,9 @@
 // Sharing a listing: the device's share services, the message built from the shown record, the target sheet.
 import type { ShareMessage, ShareService } from '@/platform/share'
-import { app } from './context'
-import { siteImage } from './site'
-import { isRecord } from './wire'
-import type { DetailPageState } from './detailpage/types'
+import { app } from '../context'
+import { siteImage } from '../site'
+import { isRecord } from '../wire'
+import type { DetailPageState } from './types'
 
 /** The device's share services by id, filled by get_share. */
 export const shares = new Map<string, ShareService>()

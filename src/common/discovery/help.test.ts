@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, type TestContext } from './testing'
+import { createTestContext, type TestContext } from '../testing'
 import {
   article_list_load, article_load, createArticleListState, createArticleState, createHelpState, gotocate, help_load,
   help_reach_bottom, inipage, keywords_typed, run_search, select_cate, show_all, type HelpPageState,

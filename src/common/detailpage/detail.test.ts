@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext, TEST_SITE, type TestContext } from './testing'
+import { createTestContext, TEST_SITE, type TestContext } from '../testing'
 import { dropCachedDetail, getmainpics_sale, HISTORY_KEY, load_detail, remove_lishi_list, save_to_history } from './detail'
-import type { DetailPageState, DetailRecord } from './detailpage/types'
-import { staticMapUrl } from './staticmap'
+import type { DetailPageState, DetailRecord } from './types'
+import { staticMapUrl } from '../staticmap'
 
 let ctx: TestContext
 const flush = () => new Promise((r) => setTimeout(r, 0))

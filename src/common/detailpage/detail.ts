@@ -1,12 +1,12 @@
 // Shared methods of the detail pages: the load with its pictures, history entry, map picture and nearby rows;
 // the browsing history; the cached reply that a favourite change makes stale.
-import { app } from './context'
-import { showerror, showmsg } from './page'
-import { get_ajax_data, get_ajax_data_withtoken, REPLY_PREFIX, storeWithRoom } from './request'
-import { siteImage } from './site'
-import { staticMapUrl } from './staticmap'
-import { isListingRow, isRecord, recordOf, replyMessage, rowsOf, type Reply, type WireRecord } from './wire'
-import type { DetailPageState, DetailRecord, NearbyRow, Picture } from './detailpage/types'
+import { app } from '../context'
+import { showerror, showmsg } from '../page'
+import { get_ajax_data, get_ajax_data_withtoken, REPLY_PREFIX, storeWithRoom } from '../request'
+import { siteImage } from '../site'
+import { staticMapUrl } from '../staticmap'
+import { isListingRow, isRecord, recordOf, replyMessage, rowsOf, type Reply, type WireRecord } from '../wire'
+import type { DetailPageState, DetailRecord, NearbyRow, Picture } from './types'
 
 export const DETAIL_PATH = '/index/getinfodetail'
 export const DETAIL_CACHE = 3600

@@ -1,11 +1,11 @@
 // The search page: a keyword under one of the server's search types, hot keywords and a history of searches.
 // The keyword goes to the rent tab (type "1"), the shop rentals ("2"), the category chooser ("all") or the
 // list page of a category key.
-import { app } from './context'
-import { ZUFANG_KEYWORDS } from './listpage/zufang-keywords'
-import { get_ajax_data } from './request'
-import { isRecord, type Reply } from './wire'
-import { isCategoryKey } from '@/families/keys'
+import { app } from '../context'
+import { ZUFANG_KEYWORDS } from '../listpage/zufang-keywords'
+import { get_ajax_data } from '../request'
+import { isRecord, type Reply } from '../wire'
+import { isCategoryKey } from '@/contract/keys'
 import type { RouteUrl } from '@/config/routes'
 
 declare module '@/common/wire' {
