@@ -16,5 +16,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test-setup.ts'],
   },
 })

@@ -21,6 +21,7 @@ import { messageRoutes } from './routes/messages.ts'
 import { smsRoutes } from './routes/sms.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { type DemoSignIn, seedDatabase } from './seed/index.ts'
+import { useContract } from './wire.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -35,6 +36,14 @@ export type { BuildOptions } from './config.ts'
 // key[]=v lists and repeated keys both arrive as arrays; the limits keep a hostile body small.
 const qsOptions = { arrayLimit: 100, depth: 5, parameterLimit: 1000, duplicates: 'combine' } as const
 const parse = (text: string) => qs.parse(text, qsOptions) as Record<string, unknown>
+
+/** The words of a request refused before its route ran. */
+function requestRefusal(error: { statusCode?: number; code?: string; message?: string }): string {
+  if (error.code === 'FST_ERR_VALIDATION' && error.message) return error.message
+  if (error.statusCode === 413) return '提交的内容过大'
+  if (error.statusCode === 415) return '不支持的提交格式'
+  return '请求有误'
+}
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const dataDir = resolve(opts.dataDir ?? './data')
@@ -55,6 +64,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     routerOptions: { querystringParser: parse },
   })
   app.decorate('store', store)
+  // Requests are checked by the declarations themselves; in tests every reply is proved against its declaration.
+  useContract(app, opts.mode === 'test')
   app.decorate('demoSignIn', demoSignIn)
   const account = accountDeps(store, opts.mode)
   app.decorate('account', account)
@@ -107,10 +118,10 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 
-  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error(error)
-    return reply.code(status).send(fail(status === 500 ? '服务器繁忙，请稍后重试' : '请求有误'))
+    return reply.code(status).send(fail(status === 500 ? '服务器繁忙，请稍后重试' : requestRefusal(error)))
   })
 
   return app

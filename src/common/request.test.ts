@@ -27,12 +27,12 @@ beforeEach(() => {
 
 describe('reply cache', () => {
   it('answers a fresh record of the same fields from the cache, synchronously, without sending', async () => {
-    ctx.http.reply('/index/getlocation', ok({ rows: [1] }))
-    const first = await run(get_ajax_data, '/index/getlocation', { id: 979 })
+    ctx.http.reply('/index/probe', ok({ rows: [1] }))
+    const first = await run(get_ajax_data, '/index/probe', { id: 979 })
     expect(first.sync).toBe(false)
-    ctx.http.reply('/index/getlocation', ok({ rows: ['changed'] }))
+    ctx.http.reply('/index/probe', ok({ rows: ['changed'] }))
     clock += 100_000
-    const second = await run(get_ajax_data, '/index/getlocation', { id: 979 })
+    const second = await run(get_ajax_data, '/index/probe', { id: 979 })
     expect(second.sync).toBe(true)
     expect(second.res).toEqual(ok({ rows: [1] }))
     expect(ctx.http.log).toHaveLength(1)
@@ -49,23 +49,23 @@ describe('reply cache', () => {
   })
 
   it('with lifetime 0 reads nothing, removes the entry and stores nothing', async () => {
-    ctx.http.reply('/index/getlabel', ok(['old']))
-    await run(get_ajax_data, '/index/getlabel', { key: 'x' })
-    const key = replyCacheKey('/index/getlabel', { key: 'x' })
+    ctx.http.reply('/index/probe', ok(['old']))
+    await run(get_ajax_data, '/index/probe', { key: 'x' })
+    const key = replyCacheKey('/index/probe', { key: 'x' })
     expect(ctx.storage.get(key)).toBeDefined()
-    ctx.http.reply('/index/getlabel', ok(['new']))
-    const r = await run(get_ajax_data, '/index/getlabel', { key: 'x' }, 0)
+    ctx.http.reply('/index/probe', ok(['new']))
+    const r = await run(get_ajax_data, '/index/probe', { key: 'x' }, 0)
     expect(r.res).toEqual(ok(['new']))
     expect(ctx.storage.get(key)).toBeUndefined()
   })
 
   it('keys a null parameter but neither sends nor keeps it', async () => {
-    ctx.http.reply('/index/getlabel', ok([]))
+    ctx.http.reply('/index/probe', ok([]))
     const params: Record<string, unknown> = { key: 'a', area: null }
-    await run(get_ajax_data, '/index/getlabel', params)
+    await run(get_ajax_data, '/index/probe', params)
     expect('area' in ctx.http.log[0].data!).toBe(false)
     expect('area' in params).toBe(false)
-    expect(ctx.storage.keys()).toContain('ajax:/index/getlabel{"key":"a","area":null}')
+    expect(ctx.storage.keys()).toContain('ajax:/index/probe{"key":"a","area":null}')
   })
 
   it.each([
@@ -74,26 +74,26 @@ describe('reply cache', () => {
     ['phone behind the server by 200 s', -200, 450, true],
     ['phone ahead of the server by 200 s', 200, 150, false],
   ])('serves by phone time minus reply time: %s', async (_name, skew, age, served) => {
-    ctx.http.reply('/index/get_gonggao_list', ok([], T0 - skew))
-    await run(get_ajax_data, '/index/get_gonggao_list', {}, 300)
+    ctx.http.reply('/index/probe', ok([], T0 - skew))
+    await run(get_ajax_data, '/index/probe', {}, 300)
     clock += age * 1000
-    const r = await run(get_ajax_data, '/index/get_gonggao_list', {}, 300)
+    const r = await run(get_ajax_data, '/index/probe', {}, 300)
     expect(r.sync).toBe(served)
     expect(ctx.http.log).toHaveLength(served ? 1 : 2)
   })
 
   it('never stores a failure reply, and a failure replaces no stored reply', async () => {
-    ctx.http.reply('/index/getlabel', { code: 0, msg: '失败', time: T0 })
-    const r = await run(get_ajax_data, '/index/getlabel', {})
+    ctx.http.reply('/index/probe', { code: 0, msg: '失败', time: T0 })
+    const r = await run(get_ajax_data, '/index/probe', {})
     expect(r.res).toMatchObject({ code: 0, msg: '失败' })
     expect(ctx.storage.keys().filter((k) => k.startsWith('ajax:'))).toEqual([])
   })
 
   it('never serves an entry without a numeric time, and removes it on the next call', async () => {
-    const key = replyCacheKey('/index/getlabel', {})
+    const key = replyCacheKey('/index/probe', {})
     ctx.storage.set(key, { saved: T0, life: 604800, body: { code: 1, data: [] } })
-    ctx.http.reply('/index/getlabel', { code: 0, msg: 'x' })
-    const r = await run(get_ajax_data, '/index/getlabel', {})
+    ctx.http.reply('/index/probe', { code: 0, msg: 'x' })
+    const r = await run(get_ajax_data, '/index/probe', {})
     expect(r.sync).toBe(false)
     expect(ctx.storage.get(key)).toBeUndefined()
   })
@@ -113,7 +113,7 @@ describe('requests', () => {
   it('answers "需要先登录" at once without a token, sending nothing', async () => {
     const r = await run(get_ajax_data_withtoken, '/user/getuserinfo', {}, 0)
     expect(r.sync).toBe(true)
-    expect(r.res).toEqual({ code: '0', msg: '需要先登录' })
+    expect(r.res).toEqual({ code: 0, msg: '需要先登录' })
     expect(ctx.http.log).toHaveLength(0)
   })
 
@@ -145,8 +145,8 @@ describe('requests', () => {
     const jsonp = 'callback( {"client_id":"1","openid":"O","unionid":"U"} );'
     ctx.http.reply(url, jsonp)
     expect((await run(get_ajax_data, url, { access_token: 't', unionid: 1 }, 0)).res).toBe(jsonp)
-    ctx.http.reply('/index/getlabel', jsonp)
-    expect((await run(get_ajax_data, '/index/getlabel', {})).res).toEqual({ code: 0, msg: NETWORK_ERROR })
+    ctx.http.reply('/index/probe', jsonp)
+    expect((await run(get_ajax_data, '/index/probe', {})).res).toEqual({ code: 0, msg: NETWORK_ERROR })
   })
 
   it.each([
@@ -154,36 +154,36 @@ describe('requests', () => {
     ['an empty body', '', 200],
     ['a JSON list', [1, 2], 200],
   ])('hands %s to the callback as a network error message, storing nothing', async (_n, body, status) => {
-    ctx.http.reply('/index/getlabel', body, status)
-    const r = await run(get_ajax_data, '/index/getlabel', {})
+    ctx.http.reply('/index/probe', body, status)
+    const r = await run(get_ajax_data, '/index/probe', {})
     expect(r.res).toEqual({ code: 0, msg: NETWORK_ERROR })
     expect(ctx.storage.keys()).toEqual([])
   })
 
   it('hands an HTTP error with a JSON body to the callback like any reply', async () => {
-    ctx.http.reply('/index/getlabel', { msg: 'Not Found' }, 404)
-    expect((await run(get_ajax_data, '/index/getlabel', {})).res).toEqual({ msg: 'Not Found' })
+    ctx.http.reply('/index/probe', { msg: 'Not Found' }, 404)
+    expect((await run(get_ajax_data, '/index/probe', {})).res).toEqual({ code: 0, msg: 'Not Found' })
   })
 
   it('on network failure shows the toast for 2000 ms and calls back false, the old entry gone', async () => {
-    ctx.http.reply('/index/getlabel', ok([]))
-    await run(get_ajax_data, '/index/getlabel', {})
-    ctx.http.fail('/index/getlabel')
-    const r = await run(get_ajax_data, '/index/getlabel', {}, 0)
+    ctx.http.reply('/index/probe', ok([]))
+    await run(get_ajax_data, '/index/probe', {})
+    ctx.http.fail('/index/probe')
+    const r = await run(get_ajax_data, '/index/probe', {}, 0)
     expect(r.seen).toEqual([false])
     expect(ctx.ui.toasts).toEqual([{ title: NETWORK_ERROR, icon: 'none', duration: 2000 }])
     expect(ctx.storage.keys()).toEqual([])
   })
 
   it('calls a callback that throws only once', async () => {
-    ctx.http.reply('/index/getlabel', ok([]))
+    ctx.http.reply('/index/probe', ok([]))
     const cb = vi.fn(() => {
       throw new Error('page bug')
     })
     const swallow = (e: unknown) => void e
     const proc = (globalThis as unknown as { process: { on(e: string, f: (e: unknown) => void): void; off(e: string, f: (e: unknown) => void): void } }).process
     proc.on('unhandledRejection', swallow)
-    get_ajax_data('/index/getlabel', cb, {})
+    get_ajax_data('/index/probe', cb, {})
     await flush()
     proc.off('unhandledRejection', swallow)
     expect(cb).toHaveBeenCalledTimes(1)
@@ -247,18 +247,20 @@ describe('storage limits', () => {
 })
 
 describe('a reply the document asked for early', () => {
+  const early = { mainid: 1, subtype: 'chuzuzhengzu', title: 'early' }
+  const sent = { mainid: 2, subtype: 'chuzuzhengzu', title: 'sent' }
   const params = { page: 1, limit: 15, subtype: '1', city: 979 }
   const key = replyCacheKey('/index/getinfolist', params)
 
   it('is taken up once by the same request instead of sending it, and cached like any reply', async () => {
-    putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: ['early'] }) }))
+    putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: [early] }) }))
     const first = await run(get_ajax_data, '/index/getinfolist', { ...params }, 300)
-    expect(first.res).toEqual(ok({ rows: ['early'] }))
+    expect(first.res).toEqual(ok({ rows: [early] }))
     expect(ctx.http.log).toHaveLength(0)
-    expect(ctx.storage.get(key)).toMatchObject({ body: ok({ rows: ['early'] }) })
-    ctx.http.reply('/index/getinfolist', ok({ rows: ['sent'] }))
+    expect(ctx.storage.get(key)).toMatchObject({ body: ok({ rows: [early] }) })
+    ctx.http.reply('/index/getinfolist', ok({ rows: [sent] }))
     const again = await run(get_ajax_data, '/index/getinfolist', { ...params }, 0)
-    expect(again.res).toEqual(ok({ rows: ['sent'] }))
+    expect(again.res).toEqual(ok({ rows: [sent] }))
     expect(ctx.http.log).toHaveLength(1)
   })
 
@@ -266,10 +268,10 @@ describe('a reply the document asked for early', () => {
     ['other parameters', '/index/getinfolist', { ...params, page: 2 }, 'post'],
     ['a GET of the same path', '/index/getinfolist', { ...params }, 'get'],
   ])('is left alone by %s', async (_n, path, p, method) => {
-    putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: ['early'] }) }))
-    ctx.http.reply('/index/getinfolist', ok({ rows: ['sent'] }))
+    putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: [early] }) }))
+    ctx.http.reply('/index/getinfolist', ok({ rows: [sent] }))
     const r = await run(get_ajax_data, path, p, 300, method)
-    expect(r.res).toEqual(ok({ rows: ['sent'] }))
+    expect(r.res).toEqual(ok({ rows: [sent] }))
     expect(takeEarlyReply(key)).toBeDefined()
   })
 

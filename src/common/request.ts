@@ -1,7 +1,7 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
 import { app } from './context'
 import { takeEarlyReply } from './early'
-import { isRecord, type DataOf, type Reply, type ReplyEnvelope } from './wire'
+import { checkReply, isRecord, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
 
 export type { ReplyEnvelope } from './wire'
 
@@ -124,10 +124,16 @@ function send(
   const key = replyCacheKey(thePath, record, user)
   const now = nowSeconds()
 
+  const failed = () => {
+    ctx.ui.showToast({ title: NETWORK_ERROR, icon: 'none', duration: 2000 })
+    callback(false)
+  }
+
   if (life !== 0) {
     const cached = liveReply(ctx.storage.get(key), now, life)
     if (cached) {
-      callback(cached)
+      // A kept reply is checked again: it may have been written by an older app.
+      withOperation(thePath, (op) => callback(fullAddress ? cached : checkReply(op, cached)), failed)
       return
     }
   }
@@ -159,15 +165,21 @@ function send(
       if (fullAddress) {
         if (body.time === undefined || body.time === null || (body.time as unknown) === '') body.time = now
         if (life > 0) storeReply(key, body, life, now)
-      } else if (body.code == 1 && life > 0) {
-        storeReply(key, body, life, now)
+        callback(body)
+        return
       }
-      callback(body)
+      withOperation(
+        thePath,
+        (op) => {
+          const reply = checkReply(op, body)
+          // Only a reply that passed its check is kept.
+          if (reply.code === 1 && life > 0) storeReply(key, body, life, now)
+          callback(reply)
+        },
+        failed,
+      )
     },
-    () => {
-      ctx.ui.showToast({ title: NETWORK_ERROR, icon: 'none', duration: 2000 })
-      callback(false)
-    },
+    failed,
   )
 }
 
@@ -185,7 +197,7 @@ export function get_ajax_data(
 export function get_ajax_data<P extends string>(
   path: P | undefined,
   callback: AjaxCallback<DataOf<P>>,
-  params?: Record<string, unknown>,
+  params?: ParamsFor<P>,
   cacheTime?: number | null,
   method?: AjaxMethod,
 ): void
@@ -204,14 +216,14 @@ export function get_ajax_data(
 export function get_ajax_data_withtoken<P extends string>(
   path: P | undefined,
   callback: AjaxCallback<DataOf<P>>,
-  params?: Record<string, unknown>,
+  params?: ParamsFor<P>,
   cacheTime?: number | null,
   method?: AjaxMethod,
 ): void {
   const user = app().store.userInfo ?? {}
   const token = user.token ? String(user.token) : ''
   if (!token) {
-    callback({ code: '0', msg: '需要先登录' })
+    callback({ code: 0, msg: '需要先登录' })
     return
   }
   const owner = user.user_id !== undefined && user.user_id !== null && user.user_id !== '' ? user.user_id : token

@@ -1,16 +1,13 @@
-// The wire: the reply envelope, what each operation's `data` should hold, and the guards that take a reply in.
-// Replies are outside input: nothing here trusts a shape it has not checked.
+// The wire on the client: the reply envelope, the check of each reply by its operation's declaration, and the
+// readers that take a checked reply in. Replies are outside input: nothing here trusts a shape it has not checked.
+import { Envelope, type ReplyEnvelope } from '@/contract/envelope'
+import type { AnyOperation } from '@/contract/operation'
+import type { DataOf as DeclaredData, OperationPath, ParamsOf } from '@/contract/operations'
+import { ListSearchData } from '@/contract/ops/feed'
+import { sentOf, v } from '@/contract/schema'
 
-/** The reply of every server operation. */
-export interface ReplyEnvelope<D = unknown> {
-  /** 1 success, 0 failure, 2 a further step; compare loosely ("1" too). */
-  code?: number | string
-  msg?: string
-  /** Server time of the reply, whole seconds. */
-  time?: number
-  data?: D
-  [field: string]: unknown
-}
+export type { ReplyEnvelope } from '@/contract/envelope'
+export type { ListingRow } from '@/contract/records'
 
 /** What the request layer hands a callback: the reply, or false when no reply came. */
 export type Reply<D = unknown> = ReplyEnvelope<D> | false
@@ -18,25 +15,73 @@ export type Reply<D = unknown> = ReplyEnvelope<D> | false
 export type WireRecord = Record<string, unknown>
 
 /**
- * What each operation's `data` should hold, by path. Each family adds its own operations where it uses them:
- * `declare module '@/common/wire' { interface Operations { '/index/x': XData } }`.
- * A shape here is a promise of the server, not a fact: take rows in through `rowsOf` or a guard of your own.
+ * Shapes of operations not declared in the contract yet, by path; each family adds its own by module augmentation.
+ * A declared operation's data is checked on arrival and wins over an entry here.
  */
-export interface Operations {
-  '/index/getinfolist': { rows: ListingRow[] }
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface Operations {}
+
+/** The data of an operation, as its reply's check hands it over; anything else is unknown until checked. */
+export type DataOf<P extends string> = P extends OperationPath
+  ? DeclaredData<P>
+  : P extends keyof Operations
+    ? Operations[P]
+    : unknown
+
+/** The parameters a call of the path may pass. */
+export type ParamsFor<P extends string> = P extends OperationPath ? ParamsOf<P> : Record<string, unknown>
+
+/** The words of a reply whose shape is not what its operation declares. */
+export const WRONG_REPLY = '数据有误，请稍后重试'
+
+type Table = Readonly<Record<string, Pick<AnyOperation, 'data'>>>
+
+// The list search is checked by the first screen, so its reply's declaration comes with it; the rest load when idle.
+const firstScreen: Table = { '/index/getinfolist': { data: ListSearchData } }
+let table: Table | undefined
+let loading: Promise<Table> | undefined
+
+/** Loads the declarations of every operation once; a failed load is forgotten, so the next call tries again. */
+export function loadOperations(): Promise<Table> {
+  loading ??= import('@/contract/operations').then(
+    (m) => (table = m.operations),
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
 }
 
-/** A listing as the list search returns it; fields beyond these depend on the category. */
-export interface ListingRow {
-  mainid: number | string
-  subtype: string
-  title?: string
-  zhutu?: string
-  [field: string]: unknown
+/**
+ * Runs `use` with the declaration of a path: at once when it is in, else once the declarations have loaded.
+ * `failed` runs when they cannot load (no network).
+ */
+export function withOperation(path: string, use: (op: Pick<AnyOperation, 'data'> | undefined) => void, failed: () => void): void {
+  const now = firstScreen[path] ?? table?.[path]
+  if (now || table) {
+    use(now)
+    return
+  }
+  loadOperations().then(
+    (t) => use(t[path]),
+    () => failed(),
+  )
 }
 
-/** The data of a known operation; anything else is unknown until checked. */
-export type DataOf<P extends string> = P extends keyof Operations ? Operations[P] : unknown
+/**
+ * A reply as the caller gets it: the envelope's frame taken in (`code` and `time` as numbers), and on success its
+ * `data` checked by the operation, bad rows of a list dropped one by one. A wrong envelope or `data` is a failure.
+ */
+export function checkReply(op: Pick<AnyOperation, 'data'> | undefined, body: unknown): ReplyEnvelope {
+  const frame = v.safeParse(Envelope, body)
+  if (!frame.success) return { code: 0, msg: WRONG_REPLY }
+  const reply: ReplyEnvelope = frame.output
+  if (!op || reply.code !== 1) return reply
+  const data = v.safeParse(op.data, reply.data)
+  if (!data.success) return { code: 0, msg: WRONG_REPLY, time: reply.time }
+  return { ...reply, data: data.output }
+}
 
 export function isRecord(v: unknown): v is WireRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -77,7 +122,7 @@ export function pageOf<T extends object = WireRecord>(
   const data = res.data
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.rows) ? data.rows : null
   if (!list) return null
-  return { rows: list.filter((r): r is T => isRecord(r) && guard(r)), sent: list.length }
+  return { rows: list.filter((r): r is T => isRecord(r) && guard(r)), sent: sentOf(list) }
 }
 
 /** The record `data` of a successful reply, or null. */

@@ -4,7 +4,7 @@ import type { RegionRecord } from '../region'
 import { app, type UserRecord } from '../context'
 import { showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
-import { isOk, isRecord, recordOf, replyMessage } from '../wire'
+import { checkReply, isOk, isRecord, recordOf, replyMessage } from '../wire'
 import { parseBody } from '@/platform/http'
 import './wire'
 
@@ -113,8 +113,9 @@ export async function uploadAvatar(path: string): Promise<void> {
   } catch {
     return void showmsg('网络错误，头像未能上传')
   }
-  const url = recordOf(isRecord(body) ? body : false)?.url
-  if (!isRecord(body) || !isOk(body) || typeof url !== 'string') return void showmsg(replyMessage(isRecord(body) ? body : false, '头像上传失败'))
+  const reply = isRecord(body) ? checkReply(undefined, body) : false
+  const url = recordOf(reply)?.url
+  if (!isOk(reply) || typeof url !== 'string') return void showmsg(replyMessage(reply, '头像上传失败'))
   await updateProfile({ avatar: url })
 }
 

@@ -178,7 +178,7 @@ describe('feed paging', () => {
     ['a reply with code 0', { body: { code: 0, msg: '出错了', data: { rows: rows(15) } } }, '出错了'],
     ['a reply with code 0 and no words', { body: { code: 0 } }, '网络错误，未获取到数据'],
     ['an HTML error page', { status: 500, body: '<html>500</html>' }, '网络错误，未获取到数据'],
-    ['a success without a row list', { body: { code: 1, msg: 'ok', data: {} } }, '网络错误，请重试'],
+    ['a success without a row list', { body: { code: 1, msg: 'ok', data: {} } }, '数据有误，请稍后重试'],
   ])('%s keeps the rows, says why in the footer, and a tap asks for the same page', async (_name, answer, words) => {
     ctx.http.script(FEED, page({ rows: rows(15) }), answer, page({ rows: rows(3, 15) }))
     mountHome()

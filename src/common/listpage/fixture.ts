@@ -22,8 +22,10 @@ export const settle = async () => {
   await flush()
 }
 
+/** Rows titled by tag and number; ids differ between tags, as the server's would. */
 export function rowsOf(n: number, tag = 'r'): ListingRow[] {
-  return Array.from({ length: n }, (_, i) => ({ mainid: `${tag}${i}`, subtype: 'chuzuzhengzu', title: `${tag}${i}` }))
+  const base = [...tag].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 100000, 7) * 1000
+  return Array.from({ length: n }, (_, i) => ({ mainid: base + i, subtype: 'chuzuzhengzu', title: `${tag}${i}` }))
 }
 
 export interface ListFixture {

@@ -159,7 +159,7 @@ describe('restarts', () => {
     second.resolve({ code: 1, time: 1, data: { rows: rowsOf(3, 'new') } })
     first.resolve({ code: 1, time: 1, data: { rows: rowsOf(15, 'old') } })
     await flush()
-    expect(p.state.list_items.map((r) => r.mainid)).toEqual(['new0', 'new1', 'new2'])
+    expect(p.state.list_items.map((r) => r.title)).toEqual(['new0', 'new1', 'new2'])
     expect(p.state.is_ended).toBe(true)
     expect(p.state.data_loading).toBe(false)
   })
@@ -176,7 +176,7 @@ describe('restarts', () => {
     first.resolve({ code: 1, time: 1, data: { rows: rowsOf(2, 'old') } })
     second.resolve({ code: 1, time: 1, data: { rows: rowsOf(1, 'new') } })
     await flush()
-    expect(p.state.list_items.map((r) => r.mainid)).toEqual(['new0'])
+    expect(p.state.list_items.map((r) => r.title)).toEqual(['new0'])
   })
 
   it('one handler that writes several keys restarts once; the search\'s own writes never do', async () => {

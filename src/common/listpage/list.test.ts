@@ -123,7 +123,7 @@ describe('list_search', () => {
 
   it.each([
     ['a failure reply', { code: 0, msg: '参数错误' }, ['参数错误']],
-    ['a success without a row list', { code: 1, msg: 'ok', data: { total: 3 } }, ['网络错误，请重试']],
+    ['a success without a row list', { code: 1, msg: 'ok', data: { total: 3 } }, ['数据有误，请稍后重试']],
     ['no reply', null, ['网络错误，未获取到数据', '网络错误，请重试']],
   ])('after %s keeps page and end, says why in the footer, and asks the same page again', async (_n, how, toasts) => {
     const p = page()

@@ -1,0 +1,20 @@
+// Every operation the client calls, by path: the one table that client and server both take them from.
+import type { AnyOperation } from './operation'
+import type { v } from './schema'
+import { indexOperations } from './ops/index'
+
+export const operations = {
+  ...indexOperations,
+} as const satisfies Record<string, AnyOperation>
+
+export type Operations = typeof operations
+export type OperationPath = keyof Operations
+
+/** The fields a caller passes, as it may pass them (ids as numbers or digits). */
+export type ParamsOf<P extends OperationPath> = v.InferInput<Operations[P]['params']>
+/** The fields a server handler reads, after the check (texts trimmed, ids as numbers). */
+export type CheckedParamsOf<P extends OperationPath> = v.InferOutput<Operations[P]['params']>
+/** `data` of a successful reply as the client holds it after the check. */
+export type DataOf<P extends OperationPath> = v.InferOutput<Operations[P]['data']>
+/** `data` as the server writes it. */
+export type WireDataOf<P extends OperationPath> = v.InferInput<Operations[P]['data']>
