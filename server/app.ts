@@ -12,6 +12,7 @@ import { createStore, type Store } from './db/store.ts'
 import { fail } from './envelope.ts'
 import { discoveryRoutes } from './routes/discovery.ts'
 import { detailRoutes } from './routes/detail.ts'
+import { collectionRoutes } from './routes/collections.ts'
 import { indexRoutes } from './routes/index.ts'
 import { userRoutes } from './routes/user.ts'
 import { accountDeps, type AccountDeps } from './account/index.ts'
@@ -101,6 +102,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.register(userRoutes, { prefix: '/api/user', ...account })
   app.register(messageRoutes, { prefix: '/api/user', ...account })
   app.register(certificationRoutes, { prefix: '/api/user', ...account })
+  app.register(collectionRoutes, { prefix: '/api/user', store })
   app.register(smsRoutes, { prefix: '/api/sms', ...account })
   app.register(uploadRoutes, { prefix: '/api/common', ...account, uploadsDir })
   // The stand-ins of outside services: never part of a production server.

@@ -162,7 +162,7 @@ export function detailRecord(store: Store, listing: ListingRow, viewer: number |
     nickname: owner?.nickname || listing.contact,
     avatar: owner?.avatar ?? '',
     renzheng: owner ? store.details.badges(owner.user_id).map((name) => ({ name })) : [],
-    is_collected: viewer !== undefined && store.details.isCollected(viewer, listing.mainid) ? 1 : 0,
+    is_collected: viewer !== undefined && store.collections.isCollected(viewer, listing.mainid) ? 1 : 0,
     ...fromColumns(store, listing, fields),
   }
   if (record.taglist === undefined) record.taglist = Array.isArray(fields.taglist) ? fields.taglist : []

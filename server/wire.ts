@@ -7,7 +7,7 @@ import fastJson from 'fast-json-stringify'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AnyOperation } from '../src/contract/operation.ts'
 import { type CheckedParamsOf, type OperationPath, operations, type WireDataOf } from '../src/contract/operations.ts'
-import { rowItemOf, v, wireFormOf } from '../src/contract/schema.ts'
+import { isWholeWords, rowItemOf, v, wireFormOf } from '../src/contract/schema.ts'
 import { NEED_LOGIN, type SignedIn, userFromToken } from './account/session.ts'
 import { type Envelope, fail } from './envelope.ts'
 
@@ -48,6 +48,7 @@ function refusalWords(issues: readonly v.BaseIssue<unknown>[]): string {
   const issue = issues[0]
   const key = issue?.path?.map((p) => String(p.key)).join('.') ?? ''
   const message = issue?.message ?? '格式有误'
+  if (isWholeWords(message)) return message
   return key ? `参数${key}${message}` : `请求${message}`
 }
 

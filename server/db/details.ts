@@ -15,7 +15,7 @@ export interface Publisher {
   avatar: string
 }
 
-/** SQL of what a detail page shows beyond the searched columns: display fields, pictures, favourites, applications. */
+/** SQL of what a detail page shows beyond the searched columns: display fields, pictures, publisher. */
 export function detailSql(db: DB) {
   const put = db.prepare(
     `INSERT INTO listing_details (mainid, fields, shipin_path) VALUES (?, ?, ?)
@@ -30,15 +30,6 @@ export function detailSql(db: DB) {
   const publisher = db.prepare('SELECT user_id, nickname, avatar FROM users WHERE user_id = ?')
   const badges = db.prepare('SELECT name FROM user_badges WHERE user_id = ? ORDER BY sort, name')
   const addBadge = db.prepare('INSERT OR IGNORE INTO user_badges (user_id, name, sort) VALUES (?, ?, ?)')
-  const collected = db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND mainid = ?')
-  const collect = db.prepare('INSERT OR IGNORE INTO favourites (user_id, mainid, create_time) VALUES (?, ?, ?)')
-  const apply = db.prepare(
-    'INSERT OR IGNORE INTO applications (user_id, mainid, jianli_id, create_time) VALUES (?, ?, ?, ?)',
-  )
-  const newestResume = db.prepare(
-    `SELECT mainid FROM listings WHERE user_id = ? AND subtype = 'zhaogongzuo' AND status = 1
-     ORDER BY update_time DESC, mainid DESC LIMIT 1`,
-  )
   const publishedBy = db.prepare(
     'SELECT * FROM listings WHERE user_id = ? AND status = 1 ORDER BY update_time DESC, mainid DESC LIMIT ?',
   )
@@ -81,6 +72,12 @@ export function detailSql(db: DB) {
     listing(mainid: number): ListingRow | undefined {
       return listing.get(mainid) as ListingRow | undefined
     },
+    /** A published listing, or the viewer's own in any state: what any path may show of a listing. */
+    shown(mainid: number | undefined, viewer?: number): ListingRow | undefined {
+      const found = mainid === undefined ? undefined : (listing.get(mainid) as ListingRow | undefined)
+      if (!found) return undefined
+      return found.status === 1 || (viewer !== undefined && found.user_id === viewer) ? found : undefined
+    },
     publisher(userId: number | null): Publisher | undefined {
       return userId === null ? undefined : (publisher.get(userId) as Publisher | undefined)
     },
@@ -89,23 +86,6 @@ export function detailSql(db: DB) {
     },
     addBadges(userId: number, names: readonly string[]): void {
       names.forEach((name, i) => addBadge.run(userId, name, i))
-    },
-    isCollected(userId: number, mainid: number): boolean {
-      return collected.get(userId, mainid) !== undefined
-    },
-    collect(userId: number, mainid: number, now: number): void {
-      collect.run(userId, mainid, now)
-    },
-    /** Removes the user's own favourites among the ids; the number removed. */
-    uncollect(userId: number, mainids: readonly number[]): number {
-      if (mainids.length === 0) return 0
-      const marks = mainids.map(() => '?').join(', ')
-      return db.prepare(`DELETE FROM favourites WHERE user_id = ? AND mainid IN (${marks})`).run(userId, ...mainids).changes
-    },
-    /** False when the user had applied for the vacancy already. */
-    apply(userId: number, mainid: number, now: number): boolean {
-      const resume = newestResume.get(userId) as { mainid: number } | undefined
-      return apply.run(userId, mainid, resume?.mainid ?? null, now).changes === 1
     },
     publishedBy(userId: number, limit: number): ListingRow[] {
       return publishedBy.all(userId, limit) as ListingRow[]

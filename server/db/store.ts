@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { DB } from './index.ts'
 import { articleSql } from './articles.ts'
 import { cityProfileSql } from './city_profiles.ts'
+import { collectionSql } from './collections.ts'
 import { communitySql } from './communities.ts'
 import { detailSql } from './details.ts'
 import { jobcateSql } from './jobcates.ts'
@@ -45,6 +46,7 @@ export function createStore(db: DB): StoreShape {
     communities: communitySql(db),
     articles: articleSql(db),
     details: detailSql(db),
+    collections: collectionSql(db),
   }
 }
 
@@ -72,4 +74,5 @@ interface StoreShape {
   communities: ReturnType<typeof communitySql>
   articles: ReturnType<typeof articleSql>
   details: ReturnType<typeof detailSql>
+  collections: ReturnType<typeof collectionSql>
 }

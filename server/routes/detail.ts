@@ -1,133 +1,53 @@
-import type { FastifyInstance, HTTPMethods } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { AppMode } from '../config.ts'
 import type { Store } from '../db/store.ts'
 import { detailRecord, summaryRow } from '../detail.ts'
-import { fail, ok, serverTime } from '../envelope.ts'
-import { paramsOf, textParam, type Params } from './params.ts'
-import { userFromToken } from './user.ts'
+import { fail, ok } from '../envelope.ts'
+import { serve } from '../wire.ts'
+import { paramsOf, textParam } from './params.ts'
+import { userFromToken } from '../account/session.ts'
 
 interface DetailRouteOptions {
   store: Store
   mode: AppMode
 }
 
-const both: HTTPMethods[] = ['GET', 'POST']
-const vacancies = ['zhaorencaiquanzhi', 'zhaorencaijianzhi']
 export const maxPublisherRows = 200
-const maxIds = 100
-
-const listingId = (params: Params, key: string): number | undefined => {
-  const id = textParam(params, key, 12)
-  return /^[1-9]\d{0,9}$/.test(id) ? Number(id) : undefined
-}
-
-/** Ids as comma text or as a key[] list; undefined when any of them is not an id. */
-function idList(value: unknown): number[] | undefined {
-  const parts = Array.isArray(value) ? value : value === undefined ? [] : [value]
-  const ids: number[] = []
-  for (const part of parts) {
-    if (typeof part !== 'string' && typeof part !== 'number') return undefined
-    for (const piece of String(part).split(',')) {
-      const id = piece.trim()
-      if (id === '') continue
-      if (!/^[1-9]\d{0,9}$/.test(id)) return undefined
-      if (!ids.includes(Number(id))) ids.push(Number(id))
-    }
-  }
-  return ids
-}
 
 const escapeHtml = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-/** The listing pages: detail, favourites, applications, a publisher's listings; and the site pages they link to. */
+/** The listing pages: detail and a publisher's listings; and the site pages they link to. */
 export async function detailRoutes(app: FastifyInstance, { store, mode }: DetailRouteOptions) {
-  /** A published listing, or the signed-in owner's own in any state. */
-  const visible = (mainid: number | undefined, viewer?: number) => {
-    const listing = mainid === undefined ? undefined : store.details.listing(mainid)
-    if (!listing) return undefined
-    return listing.status === 1 || (viewer !== undefined && listing.user_id === viewer) ? listing : undefined
-  }
+  app.register(
+    async (api) => {
+      serve(api, '/index/getinfodetail', ({ params: { mainid, withshoucang }, request }) => {
+        // The viewer comes from the token; a user id among the fields (user_id_token) is never trusted.
+        const viewer = userFromToken(store, request)?.user.user_id
+        if (!mainid) return fail('缺少信息ID')
+        const listing = store.details.shown(mainid, viewer)
+        if (!listing) return fail('信息不存在或已下架')
+        store.details.countView(listing.mainid)
+        const record = detailRecord(store, listing, viewer)
+        if (withshoucang !== '1') delete record.shoucang_info
+        return ok(record)
+      })
 
-  app.route({
-    method: both,
-    url: '/api/index/getinfodetail',
-    handler: async (request) => {
-      const params = paramsOf(request)
-      // The viewer comes from the token; a user id among the fields (user_id_token) is never trusted.
-      const viewer = userFromToken(store, request)?.user.user_id
-      const mainid = listingId(params, 'mainid')
-      if (mainid === undefined) return fail('缺少信息ID')
-      const listing = visible(mainid, viewer)
-      if (!listing) return fail('信息不存在或已下架')
-      store.details.countView(listing.mainid)
-      const record = detailRecord(store, listing, viewer)
-      if (textParam(params, 'withshoucang') !== '1') delete record.shoucang_info
-      return ok(record)
+      serve(api, '/index/get_user_fabu_list', ({ params: { user_id } }) => {
+        if (!user_id) return fail('缺少用户ID')
+        return ok(store.details.publishedBy(user_id, maxPublisherRows).map((l) => summaryRow(store, l)))
+      })
     },
-  })
-
-  app.route({
-    method: both,
-    url: '/api/index/get_user_fabu_list',
-    handler: async (request) => {
-      const userId = listingId(paramsOf(request), 'user_id')
-      if (userId === undefined) return fail('缺少用户ID')
-      return ok(store.details.publishedBy(userId, maxPublisherRows).map((l) => summaryRow(store, l)))
-    },
-  })
-
-  app.route({
-    method: both,
-    url: '/api/user/collectinfo',
-    handler: async (request) => {
-      const signedIn = userFromToken(store, request)
-      if (!signedIn) return fail('请先登录')
-      const listing = visible(listingId(paramsOf(request), 'mainid'))
-      if (!listing) return fail('信息不存在或已下架')
-      store.details.collect(signedIn.user.user_id, listing.mainid, serverTime())
-      return ok(null, '收藏成功')
-    },
-  })
-
-  app.route({
-    method: both,
-    url: '/api/user/cancel_collect',
-    handler: async (request) => {
-      const signedIn = userFromToken(store, request)
-      if (!signedIn) return fail('请先登录')
-      const params = paramsOf(request)
-      const ids = idList(params.mainids ?? params['mainids[]'])
-      if (ids === undefined) return fail('收藏ID有误')
-      if (ids.length === 0) return fail('请选择要取消的收藏')
-      if (ids.length > maxIds) return fail(`一次最多取消${maxIds}个收藏`)
-      // Only the caller's own favourites go; ids of other users' favourites change nothing.
-      const removed = store.details.uncollect(signedIn.user.user_id, ids)
-      return ok({ count: removed }, '已取消收藏')
-    },
-  })
-
-  app.route({
-    method: both,
-    url: '/api/user/applyinfo',
-    handler: async (request) => {
-      const signedIn = userFromToken(store, request)
-      if (!signedIn) return fail('请先登录')
-      const listing = visible(listingId(paramsOf(request), 'mainid'))
-      if (!listing) return fail('信息不存在或已下架')
-      if (!vacancies.includes(listing.subtype)) return fail('这条信息不是招聘职位')
-      if (listing.user_id === signedIn.user.user_id) return fail('不能申请自己发布的职位')
-      if (!store.details.apply(signedIn.user.user_id, listing.mainid, serverTime())) return fail('你已经申请过这个职位了')
-      return ok(null, '成功投递了简历')
-    },
-  })
+    { prefix: '/api/index' },
+  )
 
   if (mode === 'production') return
 
   // The site's share landing page, as the shared link opens it in a browser.
   app.get('/index/index/download/', async (request, reply) => {
     const params = paramsOf(request)
-    const listing = visible(listingId(params, 'detail_id'))
+    const id = textParam(params, 'detail_id', 12)
+    const listing = /^[1-9]\d{0,9}$/.test(id) ? store.details.shown(Number(id)) : undefined
     const code = textParam(params, 'invitecode', 40)
     const open = listing ? `/#/pages/detail/${listing.subtype}_detail?mainid=${listing.mainid}` : '/'
     const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

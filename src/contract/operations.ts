@@ -1,10 +1,16 @@
 // Every operation the client calls, by path: the one table that client and server both take them from.
 import type { AnyOperation } from './operation'
 import type { v } from './schema'
+import { collectionsOperations } from './ops/collections'
+import { detailOperations } from './ops/detail'
+import { discoveryOperations } from './ops/discovery'
 import { indexOperations } from './ops/index'
 
 export const operations = {
   ...indexOperations,
+  ...discoveryOperations,
+  ...detailOperations,
+  ...collectionsOperations,
 } as const satisfies Record<string, AnyOperation>
 
 export type Operations = typeof operations

@@ -125,3 +125,23 @@ export const record = v.looseObject
 
 /** Parameters of an operation that takes none; unknown fields are dropped. */
 export const none = v.object({})
+
+/** `data` of an operation that answers in words only (its `msg`): null. */
+export const Done = v.null()
+
+/** Refusal words that stand whole, without the field's name before them. */
+const wholeWords = new Set<string>()
+
+/**
+ * A field whose refusal says the operation's own words ("缺少信息ID") in place of the kit's "参数mainid格式有误":
+ * a garbled id reads to the user as a missing one.
+ */
+export function refusedWith<S extends Schema>(schema: S, words: string): S {
+  wholeWords.add(words)
+  return v.message(schema, words)
+}
+
+/** True for words made by `refusedWith`. */
+export function isWholeWords(words: string): boolean {
+  return wholeWords.has(words)
+}

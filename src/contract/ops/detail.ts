@@ -1,0 +1,45 @@
+// The open detail operations: a listing's detail and a publisher's published listings.
+import { open } from '../operation'
+import { ListingRow, Subtype } from '../records'
+import { Id, OptionalId, record, refusedWith, rows, text, v } from '../schema'
+
+const pictureList = v.optional(v.array(v.string()))
+
+/** The two summary lines and the picture that history, favourites and the share message show of a listing. */
+export const ShoucangInfo = record({ subtitle: v.string(), thirdtitle: v.string(), zhutu: v.string() })
+
+/**
+ * A listing as its detail page reads it; the fields beyond these depend on the category and are read by its
+ * family. The page keeps the id it asked for when a record does not repeat it.
+ */
+export const DetailRecord = record({
+  mainid: v.optional(Id),
+  subtype: Subtype,
+  title: v.optional(v.string()),
+  /** 1 when the viewer of the token keeps it among the favourites. */
+  is_collected: v.optional(v.number()),
+  mainpics: pictureList,
+  // The second-hand home's three lists in place of `mainpics`.
+  shineitu: pictureList,
+  huxingtu: pictureList,
+  shiwaitu: pictureList,
+  shoucang_info: v.optional(ShoucangInfo),
+})
+export type DetailRecord = v.InferOutput<typeof DetailRecord>
+
+/** A listing of a publisher's page: a row with its summary lines. */
+export const PublisherRow = record({
+  ...ListingRow.entries,
+  subtitle: v.optional(v.string()),
+  thirdtitle: v.optional(v.string()),
+  update_time_day: v.optional(v.string()),
+})
+
+export const detailOperations = {
+  // Open to all; a signed-in viewer (by the token, never by a field) also sees an own unpublished listing.
+  '/index/getinfodetail': open(
+    v.object({ mainid: refusedWith(OptionalId, '缺少信息ID'), withshoucang: v.optional(text(4)) }),
+    DetailRecord,
+  ),
+  '/index/get_user_fabu_list': open(v.object({ user_id: refusedWith(OptionalId, '缺少用户ID') }), rows(PublisherRow)),
+} as const
