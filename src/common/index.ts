@@ -1,7 +1,7 @@
 // Location start-up: which region the app works in — the stored chain, the default city, or the phone's position.
 import { app } from './context'
 import { get_ajax_data, type ReplyEnvelope } from './request'
-import { isOk } from './wire'
+import { dataOf, isOk } from './wire'
 import { parseRegionChain, readRegionChain, writeRegionChain, type RegionRecord } from './region'
 import type { GeoPosition } from '@/platform/geolocation'
 
@@ -87,8 +87,9 @@ export function set_location_from_server(names: LocationNames, callback: (res: R
   get_ajax_data(
     '/index/getlocate_bystring',
     (res) => {
-      if (isOk(res)) {
-        app().storage.set('bd_location_items', JSON.stringify(res.data ?? []))
+      const matched = dataOf(res)
+      if (isOk(res) && matched) {
+        app().storage.set('bd_location_items', JSON.stringify(matched))
         callback(res)
       } else callback(false)
     },

@@ -1,18 +1,10 @@
 // The update check: sets the two server switches and offers an update.
 import { app } from './context'
-import { isRecord } from './wire'
+import { checkReplyOf, dataOf } from './wire'
 
 const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\//i.test(v.trim())
 
-/** What `/index/check_update` answers in `data`; every field may be missing. */
-export interface CheckUpdateData {
-  isApproved?: unknown
-  showrencai?: unknown
-  isUpdate?: unknown
-  iOS?: unknown
-  Android?: unknown
-  note?: unknown
-}
+const PATH = '/index/check_update'
 
 /** Asks the server once; no cache, no token, no failure message. */
 export function check_update(): void {
@@ -21,31 +13,34 @@ export function check_update(): void {
   let request: Promise<{ statusCode: number; data: unknown }>
   try {
     request = ctx.http.request({
-      url: ctx.settings.apiurl + '/index/check_update',
+      url: ctx.settings.apiurl + PATH,
       method: 'GET',
       data: { appid: ctx.device.appId(), version: ctx.device.version(), imei: ctx.device.imei() },
     })
   } catch {
     return
   }
+  const none = () => {
+    /* no answer: the switches keep their values */
+  }
   request.then(
-    (res) => {
-      const data = (isRecord(res.data) && isRecord(res.data.data) ? res.data.data : {}) as CheckUpdateData
-      const ok = res.statusCode === 200
-      const store = ctx.store
-      store.is_approved = ok && !!data.isApproved
-      store.show_rencai = os === 'ios' ? true : data.showrencai === 1 || data.showrencai === '1'
-      if (!(ok && data.isUpdate && data.isApproved)) return
-      const address = os === 'ios' ? data.iOS : data.Android
-      ctx.ui
-        .showModal({ title: '更新提示', content: data.note ? String(data.note) : '应用需要更新，是否同意？', showCancel: true })
-        .then((r) => {
-          // Only a web address may leave the app; anything else from the server is ignored.
-          if (r.confirm && isWebAddress(address)) ctx.browser.openURL(address.trim())
-        })
-    },
-    () => {
-      /* no answer: the switches keep their values */
-    },
+    (res) =>
+      checkReplyOf(PATH, res.data, (reply) => {
+        // A reply that is not what the operation declares sets both switches off, as one without data does.
+        const data = dataOf(reply) ?? {}
+        const ok = res.statusCode === 200
+        const store = ctx.store
+        store.is_approved = ok && !!data.isApproved
+        store.show_rencai = os === 'ios' ? true : data.showrencai === 1
+        if (!(ok && data.isUpdate && data.isApproved)) return
+        const address = os === 'ios' ? data.iOS : data.Android
+        ctx.ui
+          .showModal({ title: '更新提示', content: data.note || '应用需要更新，是否同意？', showCancel: true })
+          .then((r) => {
+            // Only a web address may leave the app; anything else from the server is ignored.
+            if (r.confirm && isWebAddress(address)) ctx.browser.openURL(address.trim())
+          })
+      }, none),
+    none,
   )
 }

@@ -83,6 +83,20 @@ export function checkReply(op: Pick<AnyOperation, 'data'> | undefined, body: unk
   return { ...reply, data: data.output }
 }
 
+/**
+ * A reply that came outside the request layer (the update check), checked by its path's declaration once the
+ * declarations are in, and handed on typed. `failed` runs when they cannot load.
+ */
+export function checkReplyOf<P extends OperationPath>(
+  path: P,
+  body: unknown,
+  use: (reply: ReplyEnvelope<DataOf<P>>) => void,
+  failed: () => void,
+): void {
+  // The check makes `data` what the declaration says, so it is typed by it from here.
+  withOperation(path, (op) => use(checkReply(op, body) as ReplyEnvelope<DataOf<P>>), failed)
+}
+
 export function isRecord(v: unknown): v is WireRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -98,40 +112,47 @@ export function replyMessage(res: Reply | null | undefined, fallback = '网络�
   return fallback
 }
 
+/** The row of a list operation's `data`: the list itself, or its `rows`. */
+type RowOf<D> = D extends readonly (infer R)[] ? R : D extends { rows: readonly (infer R)[] } ? R : WireRecord
+
+/** A page of rows as a list takes it in, with the number of rows the server sent. */
+export interface RowPage<T> {
+  rows: T[]
+  sent: number
+}
+
 /**
  * The row list of a successful reply, from `data.rows` or from `data` itself when it is a list. Rows that are not
  * records (null, a number, a text) are dropped, and so are rows the guard refuses. Null when the reply failed or
- * carries no list at all, which callers treat as a failure, never as the end of a list.
+ * carries no list at all, which callers treat as a failure, never as the end of a list. A declared operation's
+ * rows come typed by its declaration (and checked by it already).
  */
-export function rowsOf<T extends object = WireRecord>(
-  res: Reply | null | undefined,
-  guard: (row: WireRecord) => boolean = () => true,
-): T[] | null {
-  return pageOf<T>(res, guard)?.rows ?? null
+export function rowsOf<D>(res: Reply<D> | null | undefined): RowOf<D>[] | null
+export function rowsOf<T extends object = WireRecord>(res: Reply | null | undefined, guard?: (row: WireRecord) => boolean): T[] | null
+export function rowsOf(res: Reply | null | undefined, guard: (row: WireRecord) => boolean = () => true): WireRecord[] | null {
+  return pageOf(res, guard)?.rows ?? null
 }
 
 /**
  * As `rowsOf`, with the number of rows the server sent: a page with a dropped row is still a full page, so the
  * paging goes by what was sent and the list shows what was sound.
  */
-export function pageOf<T extends object = WireRecord>(
-  res: Reply | null | undefined,
-  guard: (row: WireRecord) => boolean = () => true,
-): { rows: T[]; sent: number } | null {
+export function pageOf<D>(res: Reply<D> | null | undefined): RowPage<RowOf<D>> | null
+export function pageOf<T extends object = WireRecord>(res: Reply | null | undefined, guard?: (row: WireRecord) => boolean): RowPage<T> | null
+export function pageOf(res: Reply | null | undefined, guard: (row: WireRecord) => boolean = () => true): RowPage<WireRecord> | null {
   if (!isOk(res)) return null
   const data = res.data
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.rows) ? data.rows : null
   if (!list) return null
-  return { rows: list.filter((r): r is T => isRecord(r) && guard(r)), sent: sentOf(list) }
+  return { rows: list.filter((r): r is WireRecord => isRecord(r) && guard(r)), sent: sentOf(list) }
+}
+
+/** The checked `data` of a successful reply, or null (no reply, a refusal, a reply without data). */
+export function dataOf<D>(res: Reply<D> | null | undefined): D | null {
+  return isOk(res) && res.data !== undefined ? res.data : null
 }
 
 /** The record `data` of a successful reply, or null. */
 export function recordOf<T extends object = WireRecord>(res: Reply | null | undefined): T | null {
   return isOk(res) && isRecord(res.data) ? (res.data as T) : null
-}
-
-/** A listing row needs its id and its category; any other field may be missing and shows nothing. */
-export function isListingRow(r: WireRecord): boolean {
-  const id = r.mainid
-  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && typeof r.subtype === 'string'
 }

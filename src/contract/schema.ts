@@ -39,11 +39,23 @@ export const Id = withWireForm(
   { type: 'integer', minimum: 0 },
 )
 
+/** An id as it enters from outside the wire (a page's query, a stored record): the number, or undefined. */
+export function idOf(value: unknown): Id | undefined {
+  const id = v.safeParse(Id, value)
+  return id.success ? id.output : undefined
+}
+
 /** An id a request may leave empty: "" and absent are both none. */
 export const OptionalId = v.optional(
   withWireForm(v.pipe(v.union([v.literal(''), Id]), v.transform((x) => (x === '' ? undefined : x))), {
     anyOf: [{ type: 'integer', minimum: 0 }, { const: '' }],
   }),
+)
+
+/** A switch of a reply (0 off, 1 on), which some replies write as text ("1"): taken in as a number. */
+export const Flag = withWireForm(
+  v.pipe(v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.regex(/^-?\d{1,15}$/))]), v.transform(Number)),
+  { anyOf: [{ type: 'integer' }, { type: 'string' }] },
 )
 
 /** Money in whole fen (1 yuan = 100 fen), always decided by the server. */

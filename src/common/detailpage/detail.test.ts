@@ -8,7 +8,7 @@ let ctx: TestContext
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const now = () => Math.round(Date.now() / 1000)
 
-function newPage(mainid: number | string = '12'): DetailPageState {
+function newPage(mainid = 12): DetailPageState {
   return {
     now_info: { mainid, title: '...' }, mainpics: [], title: '', loadbaiduimg: '', list_items: [],
     tab_text_color: '#FFFFFF', tab_bg: 'rgba(247, 247, 247, 0)', is_Showmenu: false, loaded: false,
@@ -64,12 +64,12 @@ describe('load_detail', () => {
     ctx.http.reply('/index/getinfodetail', ok(record()))
     load_detail(newPage(), 1)
     ctx.store.login({ token: 'tok', user_id: 7 })
-    load_detail(newPage('13'), 1)
+    load_detail(newPage(13), 1)
     const [out, signedIn] = ctx.http.calls('/index/getinfodetail')
     expect(out!.header?.token).toBeUndefined()
     expect(out!.data).not.toHaveProperty('user_id_token')
     expect(signedIn!.header?.token).toBe('tok')
-    expect(signedIn!.data).toMatchObject({ mainid: '13', withshoucang: 1, user_id_token: 7 })
+    expect(signedIn!.data).toMatchObject({ mainid: 13, withshoucang: 1, user_id_token: 7 })
   })
 
   it('answers a second opening within the hour from the cache, favourite state included', async () => {
@@ -114,7 +114,7 @@ describe('load_detail', () => {
     load_detail(page, 1)
     await flush()
     expect(ctx.ui.modals).toEqual([{ title: '提示', content: '信息不存在或已下架', showCancel: false }])
-    expect(page.now_info).toEqual({ mainid: '12', title: '...' })
+    expect(page.now_info).toEqual({ mainid: 12, title: '...' })
     expect(page.loaded).toBe(false)
   })
 
@@ -203,7 +203,7 @@ describe('the browsing history', () => {
     expect(history().map((e) => e.mainid)).toEqual([4, 3])
   })
 
-  it('removes the ticked entries, comparing ids as text, and stores an empty list when all go', () => {
+  it('removes the ticked entries, by id as number or text, and stores an empty list when all go', () => {
     for (const id of [1, 2, 3]) save_to_history(listing(id))
     expect(remove_lishi_list(['2'])).toBe(true)
     expect(history().map((e) => e.mainid)).toEqual([3, 1])
@@ -237,17 +237,19 @@ describe('pictures and places', () => {
 describe('dropCachedDetail', () => {
   it('drops the stored replies of one listing for every user, and nothing else', async () => {
     ctx.http.reply('/index/getinfodetail', ok(record()))
-    load_detail(newPage('12'), 1)
+    load_detail(newPage(12), 1)
     ctx.store.login({ token: 'tok', user_id: 7 })
-    load_detail(newPage('12'), 1)
-    load_detail(newPage('120'), 1)
+    load_detail(newPage(12), 1)
+    load_detail(newPage(120), 1)
     await flush()
     ctx.storage.set('unrelated/index/getinfodetail{"mainid":"12"}', 1)
+    // A reply an older app kept, with the id as text.
+    ctx.storage.set('ajax:/index/getinfodetail{"mainid":"12","withshoucang":1}', { saved: 1, life: 3600, body: { code: 1 } })
     const before = ctx.storage.keys()
     dropCachedDetail(12)
     const gone = before.filter((k) => !ctx.storage.keys().includes(k))
-    expect(gone).toHaveLength(2)
-    expect(gone.every((k) => k.includes('"mainid":"12"'))).toBe(true)
+    expect(gone).toHaveLength(3)
+    expect(gone.every((k) => /"mainid":"?12"?,/.test(k))).toBe(true)
     expect(ctx.storage.keys()).toContain('unrelated/index/getinfodetail{"mainid":"12"}')
   })
 })

@@ -5,8 +5,10 @@ import { showerror, showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken, REPLY_PREFIX, storeWithRoom } from '../request'
 import { siteImage } from '../site'
 import { staticMapUrl } from '../staticmap'
-import { isListingRow, isRecord, recordOf, replyMessage, rowsOf, type Reply, type WireRecord } from '../wire'
-import type { DetailPageState, DetailRecord, NearbyRow, Picture } from './types'
+import { dataOf, isRecord, replyMessage, rowsOf, type Reply } from '../wire'
+import type { DetailRecord as ListingDetail } from '@/contract/ops/detail'
+import { idOf, type Id } from '@/contract/schema'
+import type { DetailPageState, DetailRecord, Picture } from './types'
 
 export const DETAIL_PATH = '/index/getinfodetail'
 export const DETAIL_CACHE = 3600
@@ -18,18 +20,19 @@ export const RESUME = 'zhaogongzuo'
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** Carousel items from a list of paths: an address holding "http" as it is, any other with the site before it. */
-function pictures(paths: unknown): Picture[] {
-  if (!Array.isArray(paths)) return []
-  return paths.map((p) => siteImage(p)).filter((image) => image !== '').map((image) => ({ image }))
+function pictures(paths: readonly string[] | undefined): Picture[] {
+  return (paths ?? []).map((p) => siteImage(p)).filter((image) => image !== '').map((image) => ({ image }))
 }
 
+type PictureLists = Pick<ListingDetail, 'mainpics' | 'shineitu' | 'huxingtu' | 'shiwaitu'>
+
 /** The carousel of a record's `mainpics`. */
-export function getmainpics(record: WireRecord): Picture[] {
+export function getmainpics(record: PictureLists): Picture[] {
   return pictures(record.mainpics)
 }
 
 /** The second-hand home's carousel: indoor photos, then floor plans, then outdoor photos. */
-export function getmainpics_sale(record: WireRecord): Picture[] {
+export function getmainpics_sale(record: PictureLists): Picture[] {
   return [...pictures(record.shineitu), ...pictures(record.huxingtu), ...pictures(record.shiwaitu)]
 }
 
@@ -40,13 +43,13 @@ export type Refusal = 'modal' | 'back'
  * Loads the listing of `now_info.mainid`. On success, in this order: the record, the carousel, the history entry,
  * the bar title, the map picture, the nearby rows (the résumé gets neither entry nor rows).
  */
-export function load_detail(page: DetailPageState, withshoucang: unknown = '', refusal: Refusal = 'modal'): void {
+export function load_detail(page: DetailPageState, withshoucang: number | '' = '', refusal: Refusal = 'modal'): void {
   const user = app().store.userInfo ?? {}
-  const params: Record<string, unknown> = { mainid: page.now_info.mainid, withshoucang }
-  const done = (res: Reply) => {
-    const record = recordOf<DetailRecord>(res)
+  const params: { mainid: Id; withshoucang: number | ''; user_id_token?: Id } = { mainid: page.now_info.mainid, withshoucang }
+  const done = (res: Reply<ListingDetail>) => {
+    const record = dataOf(res)
     if (record) {
-      applyDetail(page, record)
+      applyDetail(page, { ...record, mainid: record.mainid ?? page.now_info.mainid })
       return
     }
     if (res === false) return
@@ -58,7 +61,8 @@ export function load_detail(page: DetailPageState, withshoucang: unknown = '', r
     showmsg(replyMessage(res, '信息加载失败，请稍后重试'))
   }
   if (user.token) {
-    params.user_id_token = user.user_id
+    const userId = idOf(user.user_id)
+    if (userId !== undefined) params.user_id_token = userId
     get_ajax_data_withtoken(DETAIL_PATH, done, params, DETAIL_CACHE)
   } else {
     get_ajax_data(DETAIL_PATH, done, params, DETAIL_CACHE)
@@ -82,7 +86,7 @@ export function load_fujin(_mainid: unknown, page: DetailPageState): void {
   get_ajax_data(
     '/index/getinfolist',
     (res) => {
-      const rows = rowsOf<NearbyRow>(res, isListingRow)
+      const rows = rowsOf(res)
       if (rows) page.list_items = rows
     },
     { mainid: page.now_info.mainid },
@@ -92,8 +96,8 @@ export function load_fujin(_mainid: unknown, page: DetailPageState): void {
 
 // ---- browsing history ----
 
-export interface HistoryEntry {
-  mainid: number | string
+export type HistoryEntry = {
+  mainid: Id
   title: unknown
   subtype: unknown
   subtitle?: unknown
@@ -101,39 +105,49 @@ export interface HistoryEntry {
   zhutu?: unknown
 }
 
-const emptyId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0'
+/** An entry as stored: this app's, or an older app's with its id as text. */
+type StoredEntry = Record<string, unknown>
 
-function readHistory(): HistoryEntry[] | undefined {
+function readHistory(): StoredEntry[] | undefined {
   const stored = app().storage.get(HISTORY_KEY)
   if (stored === undefined || stored === null) return undefined
   // Entries that are not records cannot be shown or opened: they are dropped, never thrown on.
-  return Array.isArray(stored) ? stored.filter((e): e is HistoryEntry => isRecord(e)) : []
+  return Array.isArray(stored) ? stored.filter(isRecord) : []
+}
+
+/** The parts of a listing that its history entry keeps. */
+export interface Viewed {
+  mainid?: unknown
+  title?: unknown
+  subtype?: unknown
+  shoucang_info?: unknown
 }
 
 /** Records a viewed listing first in the history; false when it records nothing (no id, or already there). */
-export function save_to_history(record: WireRecord): boolean {
-  if (emptyId(record.mainid)) return false
-  const entry: HistoryEntry = { mainid: record.mainid as number | string, title: record.title, subtype: record.subtype }
+export function save_to_history(record: Viewed): boolean {
+  const mainid = idOf(record.mainid)
+  if (!mainid) return false
+  const entry: HistoryEntry = { mainid, title: record.title, subtype: record.subtype }
   const info = record.shoucang_info
   if (isRecord(info)) {
     entry.subtitle = info.subtitle
     entry.thirdtitle = info.thirdtitle
     if (text(info.zhutu) !== '') entry.zhutu = info.zhutu
   }
-  const list = readHistory() ?? []
-  // The id may come as 12 from one reply and "12" from another: the same listing either way.
-  if (list.some((e) => text(e.mainid) === text(entry.mainid))) return false
+  const list: StoredEntry[] = readHistory() ?? []
+  // An entry an older app stored may hold its id as text ("12"): the same listing either way.
+  if (list.some((e) => idOf(e.mainid) === mainid)) return false
   list.unshift(entry)
   storeWithRoom(HISTORY_KEY, list.slice(0, HISTORY_LIMIT))
   return true
 }
 
-/** Deletes the entries of the given ids (compared as text); false when no history is stored. */
+/** Deletes the entries of the given ids (as numbers or digits); false when no history is stored. */
 export function remove_lishi_list(ids: readonly unknown[]): boolean {
   const list = readHistory()
   if (list === undefined) return false
-  const drop = new Set(ids.map(text))
-  app().storage.set(HISTORY_KEY, list.filter((e) => !drop.has(text(e.mainid))))
+  const drop = new Set(ids.map(idOf))
+  app().storage.set(HISTORY_KEY, list.filter((e) => !drop.has(idOf(e.mainid))))
   return true
 }
 
@@ -143,7 +157,7 @@ export function remove_lishi_list(ids: readonly unknown[]): boolean {
  * Drops every cached detail reply of a listing (any user, any flag), so that the next opening asks the server:
  * after a favourite change the stored reply would show the old state for an hour.
  */
-export function dropCachedDetail(mainid: unknown): void {
+export function dropCachedDetail(mainid: Id): void {
   const storage = app().storage
   const marker = DETAIL_PATH + '{'
   for (const key of storage.keys()) {
@@ -152,7 +166,8 @@ export function dropCachedDetail(mainid: unknown): void {
     if (at < 0) continue
     try {
       const params = JSON.parse(key.slice(at + DETAIL_PATH.length)) as unknown
-      if (isRecord(params) && text(params.mainid) === text(mainid)) storage.remove(key)
+      // A key holds the id as its caller passed it, as a number or (from an older app) as text.
+      if (isRecord(params) && idOf(params.mainid) === mainid) storage.remove(key)
     } catch {
       // Not a key of ours after all.
     }

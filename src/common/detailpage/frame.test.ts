@@ -19,12 +19,12 @@ describe('opening a detail page', () => {
   it('loads the listing of the query, then the share services', () => {
     const page = createDetailState(detailFamilies.chuzuzhengzu)
     onDetailLoad(page, detailFamilies.chuzuzhengzu, { mainid: '12' })
-    expect(page.now_info).toEqual({ mainid: '12', title: '...' })
-    expect(ctx.http.calls('/index/getinfodetail')[0]!.data).toMatchObject({ mainid: '12', withshoucang: 1 })
+    expect(page.now_info).toEqual({ mainid: 12, title: '...' })
+    expect(ctx.http.calls('/index/getinfodetail')[0]!.data).toMatchObject({ mainid: 12, withshoucang: 1 })
     expect(share.calls).toBe(1)
   })
 
-  it.each<Record<string, string>>([{}, { mainid: '' }])('without an id (%o): the toast, back after 1000 ms, nothing asked', (query) => {
+  it.each<Record<string, string>>([{}, { mainid: '' }, { mainid: 'abc' }])('without an id (%o): the toast, back after 1000 ms, nothing asked', (query) => {
     vi.useFakeTimers()
     ctx.nav.push('/pages/detail/chuzuzhengzu_detail')
     onDetailLoad(createDetailState(detailFamilies.chuzuzhengzu), detailFamilies.chuzuzhengzu, query)

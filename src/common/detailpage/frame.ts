@@ -6,6 +6,7 @@ import { applyForJob, call_me, shou_cang } from '@/common/setting/favourite'
 import { get_share } from '@/common/detailpage/share'
 import type { DetailFamily } from '@/families/detail/types'
 import type { Query } from '@/runtime/types'
+import { idOf } from '@/contract/schema'
 import type { DetailPageState } from './types'
 
 export const BAR_LIGHT = { text: '#FFFFFF', bg: 'rgba(247, 247, 247, 0)' }
@@ -31,8 +32,9 @@ export function createDetailState(family: DetailFamily): DetailPageState {
 
 /** The load hook: without an id nothing is asked; else the listing, then the share services. */
 export function onDetailLoad(page: DetailPageState, family: DetailFamily, query: Query): void {
-  const mainid = query.mainid
-  if (mainid === undefined || mainid === '') {
+  // The id enters here once, as a number; a garbled one is no id.
+  const mainid = idOf(query.mainid)
+  if (!mainid) {
     if (family.missingId === 'stay') showmsg('未提供详情ID，无法显示更多信息')
     else showerror('未提供详情ID')
     return

@@ -1,6 +1,6 @@
 // The publisher's public page: who it is (from the query) and what they have published.
 import { get_ajax_data } from '@/common/request'
-import { isListingRow, rowsOf, type ListingRow } from '@/common/wire'
+import { rowsOf, type ListingRow } from '@/common/wire'
 import type { Query } from '@/runtime/types'
 import { BAR_LIGHT } from './frame'
 
@@ -17,12 +17,6 @@ export interface PublisherPageState {
   loaded: boolean
 }
 
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/get_user_fabu_list': ListingRow[]
-  }
-}
-
 export function createPublisherState(): PublisherPageState {
   return { item_userInfo: {}, list_items: [], tab_text_color: BAR_LIGHT.text, tab_bg: BAR_LIGHT.bg, now_info: {}, loaded: false }
 }
@@ -36,7 +30,7 @@ export function onPublisherLoad(page: PublisherPageState, query: Query): void {
   get_ajax_data(
     '/index/get_user_fabu_list',
     (res) => {
-      const rows = rowsOf<ListingRow>(res, isListingRow)
+      const rows = rowsOf(res)
       // A refusal says nothing: the heading stands over an empty list.
       if (!rows) return
       page.list_items = rows

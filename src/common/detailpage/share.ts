@@ -2,7 +2,6 @@
 import type { ShareMessage, ShareService } from '@/platform/share'
 import { app } from '../context'
 import { siteImage } from '../site'
-import { isRecord } from '../wire'
 import type { DetailPageState } from './types'
 
 /** The device's share services by id, filled by get_share. */
@@ -31,13 +30,13 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 /** The message of the page's listing: title, the two summary lines, the link with the sharer's code, a thumbnail. */
 export function shareMessage(page: DetailPageState): ShareMessage {
   const ctx = app()
-  const info = isRecord(page.now_info.shoucang_info) ? page.now_info.shoucang_info : {}
+  const info = page.now_info.shoucang_info ?? {}
   const code = ctx.store.hasLogin ? text(ctx.store.userInfo.invitecode) : ''
   const message: ShareMessage = {
     title: text(page.now_info.title),
-    content: `好友给你推荐：${text(info.subtitle)} ${text(info.thirdtitle)}`,
+    content: `好友给你推荐：${info.subtitle ?? ''} ${info.thirdtitle ?? ''}`,
     href: `${ctx.settings.siteurl}/index/index/download/?invitecode=${encodeURIComponent(code)}` +
-      `&detail_id=${encodeURIComponent(text(page.now_info.mainid))}`,
+      `&detail_id=${page.now_info.mainid}`,
   }
   const thumb = siteImage(info.zhutu)
   if (thumb) message.thumbs = [thumb]

@@ -1,23 +1,13 @@
-// Shapes of the detail pages: the listing record as the detail operation gives it, and the page record.
-import type { ListingRow, WireRecord } from '@/common/wire'
+// Shapes of the detail pages: the listing record as the page holds it, and the page record.
+import type { DetailRecord as ListingDetail } from '@/contract/ops/detail'
+import type { ListingRow } from '@/common/wire'
+import type { Id } from '@/contract/schema'
 
-export interface ShoucangInfo {
-  subtitle?: unknown
-  thirdtitle?: unknown
-  zhutu?: unknown
-}
-
-/** A listing as `/index/getinfodetail` returns it; fields beyond these depend on the category. */
-export interface DetailRecord extends WireRecord {
-  mainid: number | string
-  title: unknown
-  subtype?: unknown
-  mainpics?: unknown
-  shineitu?: unknown
-  is_collected?: unknown
-  mobile?: unknown
-  shoucang_info?: ShoucangInfo | unknown
-}
+/**
+ * The listing a detail page shows: the id it was opened with, then the record the server sent. Fields beyond the
+ * declared ones depend on the category and are read by its family.
+ */
+export type DetailRecord = Partial<ListingDetail> & { mainid: Id }
 
 export interface Picture {
   image: string
@@ -38,10 +28,4 @@ export interface DetailPageState {
   is_Showmenu: boolean
   /** True once a reply has replaced the placeholder record; sharing waits for it. */
   loaded: boolean
-}
-
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/getinfodetail': DetailRecord
-  }
 }

@@ -138,7 +138,7 @@ describe('help centre', () => {
 describe('article page', () => {
   it('shows the article, and its category opens the list', async () => {
     ctx.http.reply('/index/get_article', {
-      code: 1, time: now(), data: { title: '关于我们', content: '<p>禾屿</p>', cid: 2, category: { name: '关于禾屿' } },
+      code: 1, time: now(), data: { id: 7, title: '关于我们', content: '<p>禾屿</p>', cid: 2, category: { name: '关于禾屿' } },
     })
     const s = createArticleState()
     article_load(s, { id: '7' })

@@ -3,27 +3,12 @@ import { app } from '../context'
 import { open_art, showmsg } from '../page'
 import { dropPending, failPage, isCurrent, openPage, pagingFlags, takePage, type LoadFlags, type PageCursor } from '../paging'
 import { get_ajax_data, NETWORK_ERROR } from '../request'
-import { isRecord, pageOf, replyMessage, rowsOf, type Reply } from '../wire'
+import { dataOf, pageOf, replyMessage, rowsOf } from '../wire'
+import type { ArticleRow, HelpCategoryRecord } from '@/contract/ops/discovery'
+import type { Id } from '@/contract/schema'
 
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/helpcenter_cate_list': HelpCategory[]
-    '/index/get_helpcenter_article_list': { rows: ArticleRow[] }
-    '/index/get_article': { id: number; title: string; content: string; cid: number; category: { name: string } }
-    '/index/get_article_list': { rows: ArticleRow[] }
-  }
-}
-
-export interface HelpCategory {
-  id: number | string
-  name: string
-}
-
-export interface ArticleRow {
-  id: number | string
-  title: string
-  category?: { name?: string }
-}
+export type { ArticleRow }
+export type HelpCategory = HelpCategoryRecord
 
 /** A typed keyword searches this long after the last keystroke. */
 export const TYPING_PAUSE = 200
@@ -32,7 +17,7 @@ export interface HelpPageState extends PageCursor<ArticleRow>, LoadFlags {
   cate_list: HelpCategory[]
   /** The marked tab; null = all categories. */
   nowindex: number | null
-  form_data: { cid: number | string; keywords: string; page?: number; limit?: number }
+  form_data: { cid: Id | ''; keywords: string; page?: number; limit?: number }
   pagenumber: number
 }
 
@@ -49,10 +34,7 @@ export function createHelpState(): HelpPageState {
   }
 }
 
-const isArticleRow = (r: Record<string, unknown>) =>
-  (typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '')) && typeof r.title === 'string'
-
-export const categoryName = (row: ArticleRow): string => String(row.category?.name ?? '')
+export const categoryName = (row: ArticleRow): string => row.category?.name ?? ''
 
 // ---- help centre ----
 
@@ -90,9 +72,9 @@ export function Do_search(state: HelpPageState): void {
   const page = state.page
   state.form_data.page = page
   state.form_data.limit = state.pagenumber
-  get_ajax_data('/index/get_helpcenter_article_list', (res: Reply) => {
+  get_ajax_data('/index/get_helpcenter_article_list', (res) => {
     if (!isCurrent(state, ticket)) return
-    const got = pageOf<ArticleRow>(res, isArticleRow)
+    const got = pageOf(res)
     if (!got) {
       failPage(state, ticket, replyMessage(res, NETWORK_ERROR), true)
       return
@@ -125,12 +107,12 @@ export function show_all(state: HelpPageState): void {
 
 export function help_load(state: HelpPageState): void {
   inipage(state)
-  get_ajax_data('/index/helpcenter_cate_list', (res: Reply) => {
+  get_ajax_data('/index/helpcenter_cate_list', (res) => {
     if (!res) {
       void showmsg('网络问题,帮助中心加载失败')
       return
     }
-    const rows = rowsOf<HelpCategory>(res, (r) => r.id !== undefined && r.id !== null && typeof r.name === 'string')
+    const rows = rowsOf(res)
     if (rows) state.cate_list = rows
     else void showmsg(res.msg ?? '')
   }, {})
@@ -153,7 +135,7 @@ export interface ArticlePageState {
   /** Server HTML when `rich`, else a plain message. */
   content: string
   rich: boolean
-  cid: number | string
+  cid: Id | ''
 }
 
 export function createArticleState(): ArticlePageState {
@@ -175,32 +157,28 @@ export function load_article(state: ArticlePageState, id: string | number): void
   state.catename = ''
   state.content = '加载中...'
   state.rich = false
-  get_ajax_data('/index/get_article', (res: Reply) => {
-    if (!res) {
-      state.content = '暂时不能获取信息，请稍后重试'
-      return
-    }
-    const a = Number(res.code) === 1 && isRecord(res.data) ? res.data : null
+  get_ajax_data('/index/get_article', (res) => {
+    const a = dataOf(res)
     if (!a) {
-      state.content = typeof res.msg === 'string' && res.msg ? res.msg : '暂时不能获取信息，请稍后重试'
+      state.content = replyMessage(res, '暂时不能获取信息，请稍后重试')
       return
     }
-    state.content = typeof a.content === 'string' ? a.content : ''
+    state.content = a.content
     state.rich = true
-    state.cid = typeof a.cid === 'number' || typeof a.cid === 'string' ? a.cid : ''
-    state.catename = isRecord(a.category) && typeof a.category.name === 'string' ? a.category.name : ''
-    state.title = typeof a.title === 'string' ? a.title : ''
+    state.cid = a.cid
+    state.catename = a.category.name
+    state.title = a.title
   }, { id }, 3600, 'get')
 }
 
 export function gotocate(state: ArticlePageState): void {
-  app().nav.navigateTo(`/pages/article/list?id=${encodeURIComponent(String(state.cid ?? ''))}`)
+  app().nav.navigateTo(`/pages/article/list?id=${state.cid}`)
 }
 
 // ---- article list ----
 
 export interface ArticleListState {
-  form_data: { cid: number | string; keywords: string; page?: number }
+  form_data: { cid: string; keywords: string; page?: number }
   title: string
   page: number
   list_items: ArticleRow[]
@@ -222,8 +200,8 @@ export function article_list_load(state: ArticleListState, query: Record<string,
 /** One page of the category's articles; the title is the category's name. */
 export function run_search(state: ArticleListState): void {
   state.form_data.page = state.page
-  get_ajax_data('/index/get_article_list', (res: Reply) => {
-    const rows = rowsOf<ArticleRow>(res, isArticleRow)
+  get_ajax_data('/index/get_article_list', (res) => {
+    const rows = rowsOf(res)
     if (!rows) return
     state.list_items = rows
     state.title = rows[0] ? categoryName(rows[0]) : ''
@@ -231,5 +209,5 @@ export function run_search(state: ArticleListState): void {
 }
 
 export function open_detail(row: ArticleRow): void {
-  app().nav.navigateTo(`/pages/article/index?id=${encodeURIComponent(String(row.id))}`)
+  app().nav.navigateTo(`/pages/article/index?id=${row.id}`)
 }

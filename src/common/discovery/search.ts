@@ -4,17 +4,9 @@
 import { app } from '../context'
 import { ZUFANG_KEYWORDS } from '../listpage/zufang-keywords'
 import { get_ajax_data } from '../request'
-import { isRecord, type Reply } from '../wire'
+import { dataOf, isRecord, rowsOf } from '../wire'
 import { isCategoryKey } from '@/contract/keys'
 import type { RouteUrl } from '@/config/routes'
-
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/getsearchtype': SearchType[]
-    /** The asked setting's text, under its key. */
-    '/index/getinifo': Record<string, { value: string }>
-  }
-}
 
 export const HISTORY_KEY = 'hot_search_keys'
 export const HISTORY_LIMIT = 10
@@ -59,13 +51,6 @@ export function isRoutableType(type: string): boolean {
   return type === '1' || type === '2' || type === 'all' || isCategoryKey(type)
 }
 
-function searchTypes(data: unknown): SearchType[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(
-    (t): t is SearchType => isRecord(t) && typeof t.name === 'string' && t.name !== '' && typeof t.type === 'string' && isRoutableType(t.type),
-  )
-}
-
 function historyEntries(v: unknown): HistoryEntry[] {
   if (!Array.isArray(v)) return []
   return v.filter(
@@ -79,8 +64,9 @@ function historyEntries(v: unknown): HistoryEntry[] {
 
 export function load_search_types(state: SearchPageState): void {
   state.types_status = 'loading'
-  get_ajax_data('/index/getsearchtype', (res: Reply) => {
-    const types = res && Number(res.code) === 1 ? searchTypes(res.data) : []
+  get_ajax_data('/index/getsearchtype', (res) => {
+    // A type the app has no page for is left out rather than lead nowhere.
+    const types = (rowsOf(res) ?? []).filter((t) => isRoutableType(t.type))
     state.search_type_top_items = types
     if (state.selected_index >= types.length) state.selected_index = 0
     state.types_status = types.length ? 'ready' : 'failed'
@@ -94,9 +80,8 @@ export function load_search_types(state: SearchPageState): void {
 
 export function search_load(state: SearchPageState): void {
   load_search_types(state)
-  get_ajax_data('/index/getinifo', (res: Reply) => {
-    const setting = res && Number(res.code) === 1 && isRecord(res.data) ? res.data.hotkeywords : undefined
-    const value = isRecord(setting) && typeof setting.value === 'string' ? setting.value : ''
+  get_ajax_data('/index/getinifo', (res) => {
+    const value = dataOf(res)?.hotkeywords?.value
     if (value) state.hot_items = value.split(',').map((w) => w.trim()).filter(Boolean)
   }, { key: 'hotkeywords' })
 }

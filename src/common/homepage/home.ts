@@ -4,7 +4,7 @@ import { app } from '@/common/context'
 import { needsConsent } from '@/common/consent'
 import { FEED_CACHE_SECONDS, FEED_PATH, FIRST_FEED_SUBTYPE, feedParams, type FeedCondition } from './feed-request'
 import { get_ajax_data, NETWORK_ERROR, replyCacheKey } from '@/common/request'
-import { isListingRow, isOk, pageOf, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
+import { isOk, pageOf, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
 import { applyRegionChain, open_art, set_bd_location, show_detail } from '@/common/page'
 import { check_update } from '@/common/update'
@@ -14,15 +14,10 @@ import {
   dropPending, failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor,
 } from '@/common/paging'
 import type { CategoryKey } from '@/contract/keys'
+import type { DataOf } from '@/contract/operations'
 import type { RoutePath } from '@/config/routes'
 
 export type { ListingRow }
-
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/get_gonggao_list': { rows: NoticeRow[] }
-  }
-}
 
 export type FeedKey = 'item1' | 'item2' | 'item3' | 'item4'
 
@@ -41,10 +36,7 @@ export interface MenuEntry {
   name: string
 }
 
-export interface NoticeRow {
-  id: number | string
-  title: string
-}
+export type NoticeRow = DataOf<'/index/get_gonggao_list'>['rows'][number]
 
 export interface HomeState extends LoadFlags {
   showindex: boolean
@@ -212,7 +204,7 @@ export function load_index_data(page: HomeState): void {
   const pagenumber = app().settings.pagenumber
   get_ajax_data(FEED_PATH, (res) => {
     if (!isCurrent(page, ticket)) return
-    const got = pageOf<ListingRow>(res, isListingRow)
+    const got = pageOf(res)
     if (!got) {
       failPage(page, ticket, res === false ? NETWORK_ERROR : isOk(res) ? FEED_BROKEN : replyMessage(res, NETWORK_ERROR), true)
       return
@@ -257,19 +249,19 @@ export function apply_rencai_tab(page: HomeState, android: boolean, show_rencai:
 
 export function load_notices(page: HomeState): void {
   get_ajax_data('/index/get_gonggao_list', (res) => {
-    const rows = rowsOf<NoticeRow>(res)
+    const rows = rowsOf(res)
     if (rows) page.gonggao_items = rows
   }, {}, 3600)
 }
 
 export function notice_titles(page: HomeState): string[] {
-  return page.gonggao_items.map((n) => (typeof n === 'string' ? n : n.title === undefined || n.title === null ? '' : String(n.title)))
+  return page.gonggao_items.map((n) => (typeof n === 'string' ? n : n.title))
 }
 
 /** A tapped notice opens its article; the placeholder opens nothing. */
 export function show_gonggao(page: HomeState, position: number): void {
   const item = page.gonggao_items[position]
-  if (item && typeof item === 'object' && item.id !== undefined && item.id !== null && item.id !== '') open_art({ id: item.id })
+  if (item && typeof item === 'object') open_art({ id: item.id })
 }
 
 // ---- taps ----

@@ -5,15 +5,9 @@ import { rowsOf } from '@/common/wire'
 import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 
 /** A category row of /index/getalltype: the text shown (and passed on as `cate_name`) and the category key. */
-export interface CategoryRow {
+export type CategoryRow = {
   name: string
   type: CategoryKey
-}
-
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/getalltype': CategoryRow[]
-  }
 }
 
 export interface ChooserState {
@@ -28,7 +22,7 @@ export function createChooserState(): ChooserState {
 }
 
 // Only a row naming one of the fifteen categories can open a list; others are left out rather than lead nowhere.
-const isCategoryRow = (r: Record<string, unknown>) => typeof r.name === 'string' && isCategoryKey(r.type)
+const isCategoryRow = (r: { name: string; type: string }): r is CategoryRow => isCategoryKey(r.type)
 
 function load_types(s: ChooserState): void {
   s.load_failed = false
@@ -38,8 +32,8 @@ function load_types(s: ChooserState): void {
       return
     }
     // Another code: no rows and no message of the page's own.
-    const rows = rowsOf<CategoryRow>(res, isCategoryRow)
-    if (rows) s.search_type_items = rows
+    const rows = rowsOf(res)
+    if (rows) s.search_type_items = rows.filter(isCategoryRow)
   })
 }
 

@@ -59,7 +59,7 @@ export function get_street_list(p: ListPage, d: RegionRecord): void {
   choose_district(p, d)
   afterWaitingWork(() => get_ajax_data('/index/getlocation', (res) => {
     // Only the district still chosen gets its streets: a slower earlier reply must not overwrite them.
-    const rows = rowsOf<RegionRecord>(res)
+    const rows = rowsOf(res)
     if (rows && s.search_condition.area === d.region_id) s.street_list_info = rows
   }, { id: d.region_id }))
 }

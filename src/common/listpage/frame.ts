@@ -4,7 +4,8 @@ import { get_ajax_data } from '@/common/request'
 import { list_search, reset_list } from '@/common/listpage/list'
 import { readRegionChain, type RegionRecord } from '@/common/region'
 import { dropPending, pagingFlags } from '@/common/paging'
-import { isOk, isRecord, rowsOf, type Reply } from '@/common/wire'
+import { dataOf, rowsOf, type Reply } from '@/common/wire'
+import type { DataOf } from '@/contract/operations'
 import { changedKeys, snapshot } from './condition'
 import type {
   ChoicePanel, DrawerPanel, GroupDef, GroupsPanel, LabelRow, ListFamily, ListPage, ListPageState, OptionRow, PanelDef,
@@ -174,7 +175,7 @@ export { setLocationInfo as set_now_location }
 function loadDistricts(p: ListPage, city: RegionRecord): void {
   get_ajax_data('/index/getlocation', (res) => {
     // A reply for a city the page has left since is not this city's districts.
-    const rows = rowsOf<RegionRecord>(res)
+    const rows = rowsOf(res)
     if (rows && p.state.city_info.region_id === city.region_id) p.state.area_list_info = rows
   }, { id: city.region_id })
 }
@@ -216,13 +217,10 @@ function noneRow(panel: ChoicePanel): LabelRow {
   return { id: panel.noneId, name: '不限' }
 }
 
-/** The labels a reply holds under its key: null when it carries no data record, [] when the list is missing. */
-export function labelsOf(res: Reply, key: string): LabelRow[] | null {
-  if (res === false || !isRecord(res.data)) return null
-  const list = res.data[key]
-  if (!Array.isArray(list)) return []
-  return list.filter((l): l is LabelRow =>
-    isRecord(l) && (typeof l.id === 'number' || typeof l.id === 'string') && typeof l.name === 'string')
+/** The labels a successful reply holds under its key: null after a refusal or no reply, [] when the list is missing. */
+export function labelsOf(res: Reply<DataOf<'/index/getlabel'>>, key: string): LabelRow[] | null {
+  const data = dataOf(res)
+  return data ? (data[key] ?? []) : null
 }
 
 const asOption = (l: LabelRow): OptionRow => ({ name: l.name, key: String(l.id) })
@@ -235,11 +233,12 @@ function loadPanelRows(p: ListPage): void {
     if (panel.kind === 'range') {
       if (typeof panel.rows !== 'string') continue
       get_ajax_data(panel.rows, (res) => {
-        if (isOk(res) && Array.isArray(res.data)) s[panel.itemsField] = res.data
+        const rows = rowsOf(res)
+        if (rows) s[panel.itemsField] = rows
       })
     } else if (panel.kind === 'choice') {
       get_ajax_data('/index/getlabel', (res) => {
-        const labels = panel.needsOk && !isOk(res) ? null : labelsOf(res, panel.labels)
+        const labels = labelsOf(res, panel.labels)
         // A failed request leaves the popup as it was: its button alone, or 不限 where it always stands.
         if (labels) s[panel.itemsField] = [noneRow(panel), ...labels]
       }, { key: panel.labels })

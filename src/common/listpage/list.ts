@@ -2,7 +2,7 @@
 import { app } from '../context'
 import { failPage, isCurrent, openPage, resetPaging, takePage, type LoadFlags, type PageCursor } from '../paging'
 import { get_ajax_data } from '../request'
-import { isListingRow, isOk, pageOf, replyMessage, type ListingRow } from '../wire'
+import { isOk, pageOf, replyMessage, type ListingRow } from '../wire'
 
 /** The list page's fields that the search reads and writes. */
 export interface ListSearchPage extends PageCursor<ListingRow>, LoadFlags {
@@ -52,7 +52,7 @@ export function list_search(page: ListSearchPage, refresh?: unknown): void {
     // Reset meanwhile: this reply belongs to a list that is gone.
     if (!isCurrent(page, ticket)) return
     ctx.ui.hideLoading()
-    const got = pageOf<ListingRow>(res, isListingRow)
+    const got = pageOf(res)
     if (!got) {
       const words = res === false || isOk(res) ? RETRY : replyMessage(res, RETRY)
       ctx.ui.showToast({ title: words })

@@ -7,6 +7,9 @@ import type { Snapshot } from './condition'
 
 export type { ListingRow, RegionRecord }
 
+/** The operations that answer preset price, area or pay rows. */
+export type RangeListPath = '/index/get_rent_pricelist' | '/index/get_sale_pricelist' | '/index/get_salary_pricelist'
+
 export interface RangeRecord {
   name: string
   min: number
@@ -91,7 +94,7 @@ export interface GroupDef {
 export interface RangePanel {
   kind: 'range'
   /** Server path of the preset rows, or the rows themselves. */
-  rows: string | RangeRecord[]
+  rows: RangeListPath | RangeRecord[]
   itemsField: string
   rangeField: string
   keys: [string, string]
@@ -116,8 +119,6 @@ export interface ChoicePanel {
   noneId: string
   /** 不限 stands first whatever the reply; else it comes with the reply's rows. */
   noneAlways?: boolean
-  /** Rows only from a reply with code 1; else from any reply that carries data. */
-  needsOk?: boolean
   confirm: string
 }
 

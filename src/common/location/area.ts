@@ -3,14 +3,15 @@ import { app } from '@/common/context'
 import { showmsg } from '@/common/page'
 import { cityOf, readRegionChain, type RegionRecord } from '@/common/region'
 import { get_ajax_data } from '@/common/request'
-import type { Reply } from '@/common/wire'
-import { regionRows } from './levels'
+import { rowsOf } from '@/common/wire'
+import { idOf, type Id } from '@/contract/schema'
 
 export const SELECTED_AREA_KEY = 'selected_area'
 const MAX_AREAS = 3
 
 export interface AreaPageState {
-  selected_ids: string[]
+  /** The districts the query named, ticked once the first list has come. */
+  selected_ids: Id[]
   city_info: RegionRecord | undefined
   area_list_info: RegionRecord[]
   /** Positions in area_list_info, in the order chosen. */
@@ -24,7 +25,7 @@ export function createAreaState(): AreaPageState {
 }
 
 export function area_load(state: AreaPageState, query: Record<string, string | undefined>): void {
-  if (query.gongzuoquyu) state.selected_ids = query.gongzuoquyu.split(',')
+  if (query.gongzuoquyu) state.selected_ids = query.gongzuoquyu.split(',').flatMap((id) => idOf(id) ?? [])
 }
 
 /** Show: the city of the stored chain and its districts. */
@@ -32,15 +33,16 @@ export function area_show(state: AreaPageState): void {
   state.city_info = cityOf(readRegionChain())
   const city = state.city_info
   if (!city) return
-  get_ajax_data('/index/getlocation', (res: Reply) => {
-    if (!res || Number(res.code) !== 1) return
+  get_ajax_data('/index/getlocation', (res) => {
+    const rows = rowsOf(res)
+    if (!rows) return
     // Ticks point into the list by position: a new list keeps them only by the districts' ids.
-    const chosenIds = state.selected.map((i) => String(state.area_list_info[i]?.region_id))
-    state.area_list_info = regionRows(res.data)
-    const position = (id: string) => state.area_list_info.findIndex((r) => String(r.region_id) === id)
+    const chosenIds = state.selected.map((i) => state.area_list_info[i]?.region_id)
+    state.area_list_info = rows
+    const position = (id: Id | undefined) => state.area_list_info.findIndex((r) => r.region_id === id)
     if (!state.preselected) {
       state.preselected = true
-      state.selected = state.area_list_info.flatMap((r, i) => (state.selected_ids.includes(String(r.region_id)) ? [i] : []))
+      state.selected = state.area_list_info.flatMap((r, i) => (state.selected_ids.includes(r.region_id) ? [i] : []))
     } else {
       state.selected = chosenIds.map(position).filter((i) => i >= 0)
     }

@@ -24,16 +24,20 @@ beforeEach(() => {
 })
 
 describe('the city list', () => {
-  it('groups cities under the letter marker before them; rows before any marker are A', () => {
-    const groups = group_cities([
+  it('groups cities under the letter marker before them; rows before any marker are A', async () => {
+    ctx.http.reply('/index/getcitys', { code: 1, time: now(), data: [
       { region_id: 1, region_type: 1, parent_id: 0, region_name: '安庆市', quanpin: 'anqing' },
       { showcase: true, case: 'F' },
       { region_id: 851, region_type: 1, parent_id: 850, region_name: '福州市', quanpin: 'fuzhou' },
       null,
       { showcase: true, case: 'J' },
-      { region_id: 979, region_type: 1, parent_id: 920, region_name: '金华市', quanpin: 'jinhua' },
+      { region_id: '979', region_type: 1, parent_id: 920, region_name: '金华市', quanpin: 'jinhua' },
       { region_name: 'no id' },
-    ])
+    ] })
+    const s = createCityPageState()
+    load_cities(s)
+    await flush()
+    const groups = s.Chengshi_items
     expect(Object.keys(groups)).toEqual(['A', 'F', 'J'])
     expect(groups.F.map((c) => c.region_name)).toEqual(['福州市'])
     expect(groups.J[0]).toMatchObject({ region_id: 979, quanpin: 'jinhua', hide: false })

@@ -5,19 +5,12 @@ import { getPosition, set_location_from_server, type LocationNames } from '@/com
 import { getCurPage } from '@/common/page'
 import { parseRegionChain, writeRegionChain, type RegionRecord } from '@/common/region'
 import { get_ajax_data } from '@/common/request'
-import { isRecord, replyMessage, type Reply } from '@/common/wire'
+import { dataOf, isOk, replyMessage, rowsOf } from '@/common/wire'
+import type { CityRecord, LetterMarker } from '@/contract/ops/discovery'
 import {
   back_to_level, chooseLevel, createLevels, levelOf, regionRows, show_children, show_provinces,
   type DrillState, type LevelSlot,
 } from './levels'
-
-declare module '@/common/wire' {
-  interface Operations {
-    /** City rows (with `quanpin`) and letter markers (`showcase`, `case`), in display order. */
-    '/index/getcitys': (CityRow | { showcase: true; case: string })[]
-    '/index/full_location': RegionRecord[]
-  }
-}
 
 export const LAST_ITEMS_KEY = 'last_items'
 /** Past this many recent regions the list is cut to the newest six. */
@@ -26,10 +19,9 @@ const RECENT_KEEP = 6
 export const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
 
 /** A city row of /index/getcitys, with the filter's flag. */
-export interface CityRow extends RegionRecord {
-  quanpin?: string
-  hide?: boolean
-}
+export type CityRow = RegionRecord & { quanpin?: string; hide?: boolean }
+
+const isMarker = (row: CityRecord | LetterMarker): row is LetterMarker => row.showcase === true
 
 export interface CityPageState extends DrillState {
   searchkey: string
@@ -64,19 +56,15 @@ export function createCityPageState(): CityPageState {
 }
 
 /** The cities grouped by letter: a marker row sets the letter, any other row joins it; rows before any marker are A. */
-export function group_cities(rows: unknown): Record<string, CityRow[]> {
+export function group_cities(rows: readonly (CityRecord | LetterMarker)[]): Record<string, CityRow[]> {
   const groups: Record<string, CityRow[]> = {}
-  if (!Array.isArray(rows)) return groups
   let letter = 'A'
   for (const row of rows) {
-    if (!isRecord(row)) continue
-    if (row.showcase === true || row.showcase === 1 || row.showcase === '1') {
-      if (typeof row.case === 'string' && row.case) letter = row.case
+    if (isMarker(row)) {
+      if (row.case) letter = row.case
       continue
     }
-    const [city] = regionRows([row])
-    if (!city) continue
-    ;(groups[letter] ??= []).push({ ...(row as unknown as CityRow), hide: false })
+    ;(groups[letter] ??= []).push({ ...row, hide: false })
   }
   return groups
 }
@@ -90,7 +78,7 @@ export function filter_cities(state: CityPageState, text: string): void {
   const lower = text.toLowerCase()
   for (const rows of Object.values(state.Chengshi_items)) {
     for (const row of rows) {
-      row.hide = text !== '' && !(row.region_name.includes(text) || String(row.quanpin ?? '').toLowerCase().includes(lower))
+      row.hide = text !== '' && !(row.region_name.includes(text) || (row.quanpin ?? '').toLowerCase().includes(lower))
     }
   }
 }
@@ -126,7 +114,7 @@ function readRegionList(key: string): RegionRecord[] {
 /** Records a chosen region: once per id, appended; past seven entries the newest six stay. */
 export function record_recent(region: RegionRecord): RegionRecord[] {
   const list = readRegionList(LAST_ITEMS_KEY)
-  if (list.some((r) => String(r.region_id) === String(region.region_id))) return list
+  if (list.some((r) => r.region_id === region.region_id)) return list
   list.push(region)
   const kept = list.length > RECENT_LIMIT ? list.slice(-RECENT_KEEP) : list
   app().storage.set(LAST_ITEMS_KEY, JSON.stringify(kept))
@@ -143,9 +131,10 @@ export function city_load(state: CityPageState): void {
 
 export function load_cities(state: CityPageState): void {
   state.cities_status = 'loading'
-  get_ajax_data('/index/getcitys', (res: Reply) => {
-    if (res && Number(res.code) === 1) {
-      state.Chengshi_items = group_cities(res.data)
+  get_ajax_data('/index/getcitys', (res) => {
+    const rows = rowsOf(res)
+    if (rows) {
+      state.Chengshi_items = group_cities(rows)
       state.cities_status = 'ready'
     } else {
       state.cities_status = 'failed'
@@ -184,11 +173,11 @@ export function set_the_location(state: CityPageState, region: CityRow): void {
   const ctx = app()
   const generation = ++state.choice_generation
   const page = getCurPage()?.id
-  get_ajax_data('/index/full_location', (res: Reply) => {
+  get_ajax_data('/index/full_location', (res) => {
     if (generation !== state.choice_generation) return
-    const chain = res && Number(res.code) === 1 ? parseRegionChain(res.data) : null
+    const chain = parseRegionChain(dataOf(res))
     if (!chain) {
-      const msg = res && Number(res.code) === 1 ? '该地区暂时无法选择' : replyMessage(res, '网络错误，请重试')
+      const msg = isOk(res) ? '该地区暂时无法选择' : replyMessage(res, '网络错误，请重试')
       ctx.ui.showToast({ title: msg, icon: 'none', duration: 2000 })
       return
     }

@@ -2,15 +2,10 @@
 // slots, the rows on show, and the requests for them. The town view of the city choice and the region picker
 // both stand on it. Replies are applied only when they answer the latest request, whatever order they come in.
 import { get_ajax_data } from '@/common/request'
-import { isRecord, type Reply } from '@/common/wire'
+import { rowsOf } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
-
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/getprovinces': RegionRecord[]
-    '/index/getlocation': RegionRecord[]
-  }
-}
+import { RegionRecord as RegionSchema } from '@/contract/records'
+import { rows, v, type Id } from '@/contract/schema'
 
 /** A level slot: a region as the server gave it, or a label with an empty id. */
 export interface LevelSlot {
@@ -38,16 +33,15 @@ export function createLevels(): LevelSlot[] {
 /** Region types may arrive as numbers or texts: they compare by value. */
 export const levelOf = (r: { region_type?: unknown }): number => Number(r.region_type)
 
-export const isChosen = (slot: LevelSlot): boolean => slot.region_id !== '' && slot.region_id !== null && slot.region_id !== undefined
+export const isChosen = (slot: LevelSlot): slot is LevelSlot & { region_id: Id } =>
+  slot.region_id !== '' && slot.region_id !== null && slot.region_id !== undefined
 
-/** Rows of a reply that are regions; others are dropped. */
+const storedRegions = rows(RegionSchema)
+
+/** The regions of a stored list, as a reply's are taken in: unsound ones dropped, ids as numbers. */
 export function regionRows(data: unknown): RegionRecord[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(
-    (r): r is RegionRecord =>
-      isRecord(r) && r.region_id !== undefined && r.region_id !== null && r.region_id !== '' &&
-      Number.isInteger(levelOf(r)) && typeof r.region_name === 'string',
-  )
+  const list = v.safeParse(storedRegions, data)
+  return list.success ? list.output : []
 }
 
 /** Every level deeper than `level` goes back to "请选择". */
@@ -64,24 +58,22 @@ export function chooseLevel(state: DrillState, region: RegionRecord): void {
   if (level >= 0 && level < state.xiangzhen_selected.length) state.xiangzhen_selected[level] = { ...region } as LevelSlot
 }
 
-/**
- * Shows the children of a region. Whatever the reply's code, its `data` becomes the list (empty when it holds
- * none); no reply empties the list.
- */
-export function show_children(state: DrillState, id: number | string): void {
+/** Shows the children of a region: the reply's rows, or an empty list after a refusal or no reply. */
+export function show_children(state: DrillState, id: Id): void {
   const generation = ++state.drill_generation
-  get_ajax_data('/index/getlocation', (res: Reply) => {
+  get_ajax_data('/index/getlocation', (res) => {
     if (generation !== state.drill_generation) return
-    state.xiangzhen_list = regionRows(res ? res.data : undefined)
+    state.xiangzhen_list = rowsOf(res) ?? []
   }, { id })
 }
 
 /** Shows the provinces; only a reply with code 1 changes the list. */
 export function show_provinces(state: DrillState): void {
   const generation = ++state.drill_generation
-  get_ajax_data('/index/getprovinces', (res: Reply) => {
+  get_ajax_data('/index/getprovinces', (res) => {
     if (generation !== state.drill_generation) return
-    if (res && Number(res.code) === 1) state.xiangzhen_list = regionRows(res.data)
+    const rows = rowsOf(res)
+    if (rows) state.xiangzhen_list = rows
   }, {})
 }
 

@@ -4,15 +4,8 @@ import { app } from '@/common/context'
 import { getCityID, showmsg } from '@/common/page'
 import { get_ajax_data } from '@/common/request'
 import { staticMapUrl } from '@/common/staticmap'
-import { isRecord, type Reply } from '@/common/wire'
+import { isRecord, rowsOf } from '@/common/wire'
 import { read_map_selected } from './map'
-
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/search_xiaoqu': ListedCommunity[]
-    '/index/get_city_allnext': RegionOption[]
-  }
-}
 
 export const XIAOQU_KEY = 'xiaoqu_selected'
 export const REGION_PLACEHOLDER = '请选择小区所在'
@@ -103,13 +96,14 @@ export function searchkey_changed(state: XiaoquPageState, keywords: string): voi
 export function search_xiaoqu(state: XiaoquPageState, keywords: string): void {
   const ctx = app()
   const generation = ++state.search_generation
-  get_ajax_data('/index/search_xiaoqu', (res: Reply) => {
+  get_ajax_data('/index/search_xiaoqu', (res) => {
     if (generation !== state.search_generation) return
     state.list_items = []
     if (!res) return
-    if (Number(res.code) === 1) {
-      state.list_items = Array.isArray(res.data) ? res.data.filter(isCommunityRow) : []
-      if (!state.list_items.length) ctx.ui.showToast({ title: '没有搜素结果', icon: 'none' })
+    const rows = rowsOf(res)
+    if (rows) {
+      state.list_items = rows
+      if (!rows.length) ctx.ui.showToast({ title: '没有搜素结果', icon: 'none' })
     } else {
       void showmsg(res.msg ?? '')
     }
@@ -122,15 +116,10 @@ export function choose_xiaoqu(row: ListedCommunity): void {
   app().nav.navigateBack()
 }
 
-function regionOptions(data: unknown): RegionOption[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((o): o is RegionOption => isRecord(o) && o.value !== undefined && typeof o.text === 'string')
-}
-
 /** The region field: the city's tree, then the picker. Without a tree the user is told why nothing opens. */
 export function open_region_picker(state: XiaoquPageState): void {
-  get_ajax_data('/index/get_city_allnext', (res: Reply) => {
-    const tree = res ? regionOptions(res.data) : []
+  get_ajax_data('/index/get_city_allnext', (res) => {
+    const tree = rowsOf(res) ?? []
     if (!tree.length) {
       if (res) app().ui.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '暂无可选的地区', icon: 'none' })
       return

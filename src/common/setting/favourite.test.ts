@@ -24,7 +24,7 @@ describe('shou_cang', () => {
   it('adds at once without asking, and drops the cached detail of the listing', async () => {
     const key = 'ajax:u7|/index/getinfodetail{"mainid":"12","withshoucang":1,"user_id_token":7}'
     ctx.storage.set(key, { saved: 1, life: 3600, body: { code: 1 } })
-    ctx.http.reply('/user/collectinfo', { code: 1, msg: '收藏成功', time: now() })
+    ctx.http.reply('/user/collectinfo', { code: 1, msg: '收藏成功', time: now(), data: null })
     const p = page()
     await shou_cang(p)
     expect(ctx.ui.modals).toEqual([])
@@ -34,7 +34,7 @@ describe('shou_cang', () => {
   })
 
   it('asks before removing; cancel sends nothing, confirm removes', async () => {
-    ctx.http.reply('/user/cancel_collect', { code: 1, msg: '已取消收藏', time: now() })
+    ctx.http.reply('/user/cancel_collect', { code: 1, msg: '已取消收藏', time: now(), data: { count: 1 } })
     const p = page({ is_collected: 1 })
     ctx.ui.modalAnswers = [false, true]
     await shou_cang(p)
@@ -67,10 +67,10 @@ describe('shou_cang', () => {
     const first = shou_cang(p)
     await shou_cang(p)
     expect(ctx.http.calls('/user/collectinfo')).toHaveLength(1)
-    ctx.http.deferred[0]!.resolve({ code: 1, msg: '', time: now() })
+    ctx.http.deferred[0]!.resolve({ code: 1, msg: '', time: now(), data: null })
     await first
     expect(p.now_info.is_collected).toBe(1)
-    ctx.http.reply('/user/cancel_collect', { code: 1, time: now() })
+    ctx.http.reply('/user/cancel_collect', { code: 1, time: now(), data: { count: 1 } })
     await shou_cang(p)
     expect(p.now_info.is_collected).toBe(0)
   })
@@ -105,12 +105,14 @@ describe('call_me', () => {
 
 describe('applying for a vacancy', () => {
   it.each([
-    ['accepted', { code: 1, msg: 'ok' }, '成功投递了简历'],
+    ['accepted', { code: 1, msg: 'ok', data: null }, '成功投递了简历'],
     ['refused', { code: 0, msg: '你已经申请过这个职位了' }, '你已经申请过这个职位了'],
+    ['refused for want of a résumé, in the server\'s words', { code: 0, msg: '你还没有发布简历，请先发布简历再申请职位' },
+      '你还没有发布简历，请先发布简历再申请职位'],
   ])('%s', async (_n, reply, msg) => {
     ctx.http.reply('/user/applyinfo', { ...reply, time: now() })
-    await applyForJob(page({ mainid: '31' }))
-    expect(ctx.http.calls('/user/applyinfo')[0]!.data).toMatchObject({ mainid: '31' })
+    await applyForJob(page({ mainid: 31 }))
+    expect(ctx.http.calls('/user/applyinfo')[0]!.data).toMatchObject({ mainid: 31 })
     expect(ctx.ui.modals).toEqual([{ title: '提示', content: msg, showCancel: false }])
   })
 

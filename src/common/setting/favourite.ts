@@ -3,19 +3,19 @@ import { app } from '@/common/context'
 import { dropCachedDetail } from '@/common/detailpage/detail'
 import { showmsg } from '@/common/page'
 import { get_ajax_data_withtoken } from '@/common/request'
-import { isOk, replyMessage, type Reply } from '@/common/wire'
+import { isOk, replyMessage, type DataOf, type ParamsFor, type Reply } from '@/common/wire'
 import type { DetailPageState } from '@/common/detailpage/types'
+import type { OperationPath } from '@/contract/operations'
 
 /** A token request that is never answered from the cache, as a promise. */
-function send(path: string, params: Record<string, unknown>): Promise<Reply> {
+function send<P extends OperationPath>(path: P, params: ParamsFor<P>): Promise<Reply<DataOf<P>>> {
   return new Promise((resolve) => get_ajax_data_withtoken(path, resolve, params, 0))
 }
 
 const inFlight = new WeakSet<object>()
 
 export function isCollected(page: DetailPageState): boolean {
-  const v = page.now_info.is_collected
-  return v === true || Number(v) === 1
+  return page.now_info.is_collected === 1
 }
 
 /**
@@ -38,7 +38,7 @@ export async function shou_cang(page: DetailPageState): Promise<void> {
       : await send('/user/collectinfo', { mainid })
     if (isOk(res)) {
       // The page may show another record by now (a reload); only the listing that was changed takes the state.
-      if (String(page.now_info.mainid) === String(mainid)) page.now_info.is_collected = removing ? 0 : 1
+      if (page.now_info.mainid === mainid) page.now_info.is_collected = removing ? 0 : 1
       dropCachedDetail(mainid)
     } else {
       await showmsg(res === false ? '网络错误，请重试' : replyMessage(res, '操作失败，请重试'))

@@ -2,6 +2,7 @@
 import { toRaw } from 'vue'
 import { app } from '@/common/context'
 import { get_ajax_data } from '@/common/request'
+import { dataOf, rowsOf } from '@/common/wire'
 import {
   chaoxiang_config, decoration_config, jiexinfangshi_config, jingyingzhuangtai_list, shangpuleixing_list,
   shangpuxingzhi_list,
@@ -134,41 +135,18 @@ export function openFloorTypePicker(page: PickerPage, floorTypeText: string): bo
   return key ? openPicker(page, key, floor_type_rows(key)) : false
 }
 
-/** Server label ids are integers: keep them as numbers even when they arrive as digits. */
-export function toLabelId(id: unknown): string | number {
-  if (typeof id === 'number') return id
-  const text = id == null ? '' : String(id)
-  return /^-?\d+$/.test(text.trim()) ? Number(text) : text
-}
-
-function labelRows(reply: unknown, labelKey: string): OptionRecord[] {
-  const data = (reply as { data?: unknown } | null)?.data as Record<string, unknown> | null | undefined
-  const list = data && typeof data === 'object' ? data[labelKey] : undefined
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((row): row is LabelRecord => typeof row === 'object' && row !== null)
-    .map((row) => ({ value: toLabelId(row.id), text: String(row.name ?? '') }))
-}
-
-function huxingRows(reply: unknown): OptionRecord[] {
-  const data = (reply as { data?: unknown } | null)?.data
-  return Array.isArray(data) ? (data as OptionRecord[]) : []
-}
-
 function loadFromServer(page: PickerPage, key: string, ask: number): void {
   const open = (rows: OptionRecord[]) => {
     if (isLatestAsk(page, ask)) showPicker(page, key, rows)
   }
   if (key === 'huxing') {
-    get_ajax_data('/index/get_huxing_list', (reply) => {
-      if (reply) open(huxingRows(reply))
-    })
+    get_ajax_data('/index/get_huxing_list', (reply) => open(rowsOf(reply) ?? []))
     return
   }
   const labelKey = labelKeys[key]
   // A fresh record per call: the request layer writes `random` into it, and a reused one would miss the cache.
   get_ajax_data('/index/getlabel', (reply) => {
-    const rows = reply ? labelRows(reply, labelKey) : []
+    const rows: OptionRecord[] = (dataOf(reply)?.[labelKey] ?? []).map((row) => ({ value: row.id, text: row.name }))
     // Without the server's rows nothing opens, not even the résumé's extra first row.
     if (rows.length === 0) return
     if (key === 'xueli' && page.subtype === 'zhaogongzuo') rows.unshift({ value: '', text: '高中以下' })

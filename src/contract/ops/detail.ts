@@ -6,7 +6,11 @@ import { Id, OptionalId, record, refusedWith, rows, text, v } from '../schema'
 const pictureList = v.optional(v.array(v.string()))
 
 /** The two summary lines and the picture that history, favourites and the share message show of a listing. */
-export const ShoucangInfo = record({ subtitle: v.string(), thirdtitle: v.string(), zhutu: v.string() })
+export const ShoucangInfo = record({
+  subtitle: v.optional(v.string()),
+  thirdtitle: v.optional(v.string()),
+  zhutu: v.optional(v.string()),
+})
 
 /**
  * A listing as its detail page reads it; the fields beyond these depend on the category and are read by its
@@ -38,7 +42,12 @@ export const PublisherRow = record({
 export const detailOperations = {
   // Open to all; a signed-in viewer (by the token, never by a field) also sees an own unpublished listing.
   '/index/getinfodetail': open(
-    v.object({ mainid: refusedWith(OptionalId, '缺少信息ID'), withshoucang: v.optional(text(4)) }),
+    v.object({
+      mainid: refusedWith(OptionalId, '缺少信息ID'),
+      withshoucang: v.optional(text(4)),
+      // The app names its user beside the token; the server reads the viewer from the token alone.
+      user_id_token: OptionalId,
+    }),
     DetailRecord,
   ),
   '/index/get_user_fabu_list': open(v.object({ user_id: refusedWith(OptionalId, '缺少用户ID') }), rows(PublisherRow)),

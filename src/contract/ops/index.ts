@@ -1,7 +1,7 @@
 // The open index operations: the list search, notices, the update check, labels, price lists and the region tree.
 import { open } from '../operation'
 import { RegionRecord } from '../records'
-import { Id, none, OptionalId, record, rows, text, v } from '../schema'
+import { Flag, Id, none, OptionalId, record, rows, text, v } from '../schema'
 import { ListSearchData, SearchCondition } from './feed'
 
 /** A label of a catalogue group. */
@@ -24,9 +24,9 @@ export const indexOperations = {
   '/index/check_update': open(
     v.object({ appid: v.optional(text(64)), version: v.optional(text(32)), imei: v.optional(text(64)) }),
     record({
-      isApproved: v.optional(v.number()),
-      showrencai: v.optional(v.number()),
-      isUpdate: v.optional(v.number()),
+      isApproved: v.optional(Flag),
+      showrencai: v.optional(Flag),
+      isUpdate: v.optional(Flag),
       iOS: v.optional(v.string()),
       Android: v.optional(v.string()),
       note: v.optional(v.string()),

@@ -10,7 +10,7 @@ beforeEach(() => {
 })
 
 const rec = (fields: Record<string, unknown>): DetailRecord => ({ mainid: 1, title: '标题', ...fields })
-const placeholder: DetailRecord = { mainid: '12', title: '...' }
+const placeholder: DetailRecord = { mainid: 12, title: '...' }
 
 /** What a page shows of its head, attribute row and blocks, as texts. */
 function screen(family: DetailFamily, r: DetailRecord) {

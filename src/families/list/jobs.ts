@@ -42,7 +42,7 @@ export const zhaogongzuo: ListFamily = {
       title: '期望薪资',
       panel: {
         kind: 'choice', key: 'qiwangxinzi', itemsField: 'price_items', labels: 'xinzifanwei', noneId: '', noneAlways: true,
-        needsOk: true, confirm: '查询简历',
+        confirm: '查询简历',
       },
     },
     {
