@@ -8,6 +8,7 @@ import type { ArticleRow, HelpCategoryRecord } from '@/contract/ops/discovery'
 import type { Id } from '@/contract/schema'
 
 export type { ArticleRow }
+export { ARTICLE_KEYWORDS_MAX } from '@/contract/ops/discovery'
 export type HelpCategory = HelpCategoryRecord
 
 /** A typed keyword searches this long after the last keystroke. */

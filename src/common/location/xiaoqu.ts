@@ -7,6 +7,8 @@ import { staticMapUrl } from '@/common/staticmap'
 import { isRecord, rowsOf } from '@/common/wire'
 import { read_map_selected } from './map'
 
+export { COMMUNITY_KEYWORDS_MAX } from '@/contract/ops/discovery'
+
 export const XIAOQU_KEY = 'xiaoqu_selected'
 export const REGION_PLACEHOLDER = '请选择小区所在'
 

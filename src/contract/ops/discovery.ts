@@ -51,11 +51,15 @@ export const ArticleRecord = record({
   category: record({ name: v.string() }),
 })
 
+/** The longest keyword a community search and an article search take; their boxes stop there. */
+export const COMMUNITY_KEYWORDS_MAX = 30
+export const ARTICLE_KEYWORDS_MAX = 40
+
 /** A page of articles: the category ("" or 0 every category), a keyword, the page and its size. */
 const articlePage = (cid: typeof OptionalId) =>
   v.object({
     cid,
-    keywords: v.optional(text(40)),
+    keywords: v.optional(text(ARTICLE_KEYWORDS_MAX)),
     page: v.optional(whole(1, 10_000)),
     limit: v.optional(whole(1, 50)),
   })
@@ -73,7 +77,7 @@ export const discoveryOperations = {
   ),
   '/index/get_city_allnext': open(v.object({ city: OptionalId }), rows(RegionOption)),
   '/index/search_xiaoqu': open(
-    v.object({ keywords: v.optional(text(30), ''), city: refusedWith(OptionalId, '城市有误') }),
+    v.object({ keywords: v.optional(text(COMMUNITY_KEYWORDS_MAX), ''), city: refusedWith(OptionalId, '城市有误') }),
     rows(CommunityRecord),
   ),
   '/index/getsearchtype': open(none, rows(SearchTypeRecord)),
