@@ -20,7 +20,7 @@ function rootOf(schema: object): object {
   return Array.isArray(pipe) && typeof pipe[0] === 'object' && pipe[0] !== null ? pipe[0] : schema
 }
 
-function withWireForm<S extends Schema>(schema: S, form: Record<string, unknown>): S {
+export function withWireForm<S extends Schema>(schema: S, form: Record<string, unknown>): S {
   wireForms.set(schema, form)
   wireForms.set(rootOf(schema), form)
   return schema
@@ -39,23 +39,11 @@ export const Id = withWireForm(
   { type: 'integer', minimum: 0 },
 )
 
-/** An id as it enters from outside the wire (a page's query, a stored record): the number, or undefined. */
-export function idOf(value: unknown): Id | undefined {
-  const id = v.safeParse(Id, value)
-  return id.success ? id.output : undefined
-}
-
 /** An id a request may leave empty: "" and absent are both none. */
 export const OptionalId = v.optional(
   withWireForm(v.pipe(v.union([v.literal(''), Id]), v.transform((x) => (x === '' ? undefined : x))), {
     anyOf: [{ type: 'integer', minimum: 0 }, { const: '' }],
   }),
-)
-
-/** A switch of a reply (0 off, 1 on), which some replies write as text ("1"): taken in as a number. */
-export const Flag = withWireForm(
-  v.pipe(v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.regex(/^-?\d{1,15}$/))]), v.transform(Number)),
-  { anyOf: [{ type: 'integer' }, { type: 'string' }] },
 )
 
 /** Money in whole fen (1 yuan = 100 fen), always decided by the server. */
@@ -137,23 +125,3 @@ export const record = v.looseObject
 
 /** Parameters of an operation that takes none; unknown fields are dropped. */
 export const none = v.object({})
-
-/** `data` of an operation that answers in words only (its `msg`): null. */
-export const Done = v.null()
-
-/** Refusal words that stand whole, without the field's name before them. */
-const wholeWords = new Set<string>()
-
-/**
- * A field whose refusal says the operation's own words ("缺少信息ID") in place of the kit's "参数mainid格式有误":
- * a garbled id reads to the user as a missing one.
- */
-export function refusedWith<S extends Schema>(schema: S, words: string): S {
-  wholeWords.add(words)
-  return v.message(schema, words)
-}
-
-/** True for words made by `refusedWith`. */
-export function isWholeWords(words: string): boolean {
-  return wholeWords.has(words)
-}

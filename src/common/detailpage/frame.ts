@@ -6,7 +6,7 @@ import { applyForJob, call_me, shou_cang } from '@/common/setting/favourite'
 import { get_share } from '@/common/detailpage/share'
 import type { DetailFamily } from '@/families/detail/types'
 import type { Query } from '@/runtime/types'
-import { idOf } from '@/contract/schema'
+import { idOf } from '@/contract/fields'
 import type { DetailPageState } from './types'
 
 export const BAR_LIGHT = { text: '#FFFFFF', bg: 'rgba(247, 247, 247, 0)' }

@@ -4,7 +4,8 @@ import { showmsg } from '@/common/page'
 import { cityOf, readRegionChain, type RegionRecord } from '@/common/region'
 import { get_ajax_data } from '@/common/request'
 import { rowsOf } from '@/common/wire'
-import { idOf, type Id } from '@/contract/schema'
+import { idOf } from '@/contract/fields'
+import type { Id } from '@/contract/schema'
 
 export const SELECTED_AREA_KEY = 'selected_area'
 const MAX_AREAS = 3

@@ -1,6 +1,7 @@
 // The signed-in user's collections: favourites and job applications.
 import { signedIn } from '../operation'
-import { Done, OptionalId, record, text, v } from '../schema'
+import { Done } from '../fields'
+import { OptionalId, record, text, v } from '../schema'
 
 /** At most this many favourites go in one removal. */
 export const MAX_UNCOLLECT = 100

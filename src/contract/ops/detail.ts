@@ -1,7 +1,8 @@
 // The open detail operations: a listing's detail and a publisher's published listings.
 import { open } from '../operation'
 import { ListingRow, Subtype } from '../records'
-import { Id, OptionalId, record, refusedWith, rows, text, v } from '../schema'
+import { refusedWith } from '../fields'
+import { Id, OptionalId, record, rows, text, v } from '../schema'
 
 const pictureList = v.optional(v.array(v.string()))
 

@@ -2,7 +2,8 @@
 // the search page's types, and the help centre with its articles.
 import { open } from '../operation'
 import { RegionRecord } from '../records'
-import { Id, none, OptionalId, record, refusedWith, rows, text, v, whole } from '../schema'
+import { refusedWith } from '../fields'
+import { Id, none, OptionalId, record, rows, text, v, whole } from '../schema'
 
 /** A city of the city index, with its pinyin for the filter. */
 export const CityRecord = record({ ...RegionRecord.entries, quanpin: v.optional(v.string()) })

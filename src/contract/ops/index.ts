@@ -1,7 +1,8 @@
 // The open index operations: the list search, notices, the update check, labels, price lists and the region tree.
 import { open } from '../operation'
 import { RegionRecord } from '../records'
-import { Flag, Id, none, OptionalId, record, rows, text, v } from '../schema'
+import { Flag } from '../fields'
+import { Id, none, OptionalId, record, rows, text, v } from '../schema'
 import { ListSearchData, SearchCondition } from './feed'
 
 /** A label of a catalogue group. */

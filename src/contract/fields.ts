@@ -1,0 +1,37 @@
+// Value kinds of the schema kit that only some operations use, apart from \`schema.ts\` so that the first screen,
+// which checks its rows with that one, does not carry them.
+import { Id, v, withWireForm } from './schema'
+
+type Schema = v.GenericSchema
+
+/** An id as it enters from outside the wire (a page's query, a stored record): the number, or undefined. */
+export function idOf(value: unknown): Id | undefined {
+  const id = v.safeParse(Id, value)
+  return id.success ? id.output : undefined
+}
+
+/** A switch of a reply (0 off, 1 on), which some replies write as text ("1"): taken in as a number. */
+export const Flag = withWireForm(
+  v.pipe(v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.regex(/^-?\d{1,15}$/))]), v.transform(Number)),
+  { anyOf: [{ type: 'integer' }, { type: 'string' }] },
+)
+
+/** \`data\` of an operation that answers in words only (its \`msg\`): null. */
+export const Done = v.null()
+
+/** Refusal words that stand whole, without the field's name before them. */
+const wholeWords = new Set<string>()
+
+/**
+ * A field whose refusal says the operation's own words ("缺少信息ID") in place of the kit's "参数mainid格式有误":
+ * a garbled id reads to the user as a missing one.
+ */
+export function refusedWith<S extends Schema>(schema: S, words: string): S {
+  wholeWords.add(words)
+  return v.message(schema, words)
+}
+
+/** True for words made by \`refusedWith\`. */
+export function isWholeWords(words: string): boolean {
+  return wholeWords.has(words)
+}
