@@ -191,7 +191,7 @@ describe('/user/applyinfo', () => {
   it('refuses an applicant without a published résumé in words, and records nothing', async () => {
     const mainid = listings("subtype = 'zhaorencaijianzhi' AND status = 1")[0]!.mainid
     const reply = await call('/user/applyinfo', { mainid }, demoToken)
-    expect(reply).toMatchObject({ code: 0, msg: '你还没有发布简历，请先发布简历再申请职位' })
+    expect(reply).toMatchObject({ code: 0, msg: '请先发布简历，再申请职位' })
     expect(applications(mainid)).toEqual([])
   })
 

@@ -53,7 +53,7 @@ export async function collectionRoutes(app: FastifyInstance, { store }: Collecti
     if (store.collections.hasApplied(userId, listing.mainid)) return fail('你已经申请过这个职位了')
     // An application is the résumé it carries: without one there is nothing to send.
     const resume = store.collections.resumeOf(userId)
-    if (resume === undefined) return fail('你还没有发布简历，请先发布简历再申请职位')
+    if (resume === undefined) return fail('请先发布简历，再申请职位')
     if (!store.collections.apply(userId, listing.mainid, resume, serverTime())) return fail('你已经申请过这个职位了')
     return ok(null, '成功投递了简历')
   })

@@ -150,7 +150,7 @@ test('a vacancy from its list: applying is recorded and said in the modal', asyn
   const applied = () => query(server, 'SELECT 1 FROM applications WHERE user_id = ? AND mainid = ?', user.user_id, mainid)
   // Without a résumé the server's words say why, and nothing is recorded.
   await shown(page).locator('[data-test=detail-apply]').click()
-  await expect(page.locator('.van-dialog')).toContainText('你还没有发布简历，请先发布简历再申请职位')
+  await expect(page.locator('.van-dialog')).toContainText('请先发布简历，再申请职位')
   await page.getByRole('button', { name: '确定' }).click()
   expect(applied()).toEqual([])
 

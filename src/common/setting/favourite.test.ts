@@ -107,8 +107,8 @@ describe('applying for a vacancy', () => {
   it.each([
     ['accepted', { code: 1, msg: 'ok', data: null }, '成功投递了简历'],
     ['refused', { code: 0, msg: '你已经申请过这个职位了' }, '你已经申请过这个职位了'],
-    ['refused for want of a résumé, in the server\'s words', { code: 0, msg: '你还没有发布简历，请先发布简历再申请职位' },
-      '你还没有发布简历，请先发布简历再申请职位'],
+    ['refused for want of a résumé, in the server\'s words', { code: 0, msg: '请先发布简历，再申请职位' },
+      '请先发布简历，再申请职位'],
   ])('%s', async (_n, reply, msg) => {
     ctx.http.reply('/user/applyinfo', { ...reply, time: now() })
     await applyForJob(page({ mainid: 31 }))
