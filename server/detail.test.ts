@@ -255,6 +255,15 @@ describe('/index/get_user_fabu_list', () => {
 })
 
 describe('seeded details', () => {
+  it('answers the detail of every seeded listing as its declaration says (the test server proves each reply)', async () => {
+    const refused = []
+    for (const { mainid } of listings('status = 1')) {
+      const reply = await call('/index/getinfodetail', { mainid, withshoucang: 1 })
+      if (reply.code !== 1) refused.push([mainid, reply.msg])
+    }
+    expect(refused).toEqual([])
+  })
+
   it('gives every listing a detail and a publisher, and pictures to every kind that shows a carousel', () => {
     const missing = app.store.db.prepare(
       `SELECT l.mainid FROM listings l LEFT JOIN listing_details d ON d.mainid = l.mainid WHERE d.mainid IS NULL OR l.user_id IS NULL`,

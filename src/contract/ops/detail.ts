@@ -29,6 +29,17 @@ export const DetailRecord = record({
   huxingtu: pictureList,
   shiwaitu: pictureList,
   shoucang_info: v.optional(ShoucangInfo),
+  taglist: v.optional(v.array(v.string())),
+  update_time_day: v.optional(v.string()),
+  views: v.optional(v.number()),
+  /** 1 when the listing has a video to play, at `shipin_path`. */
+  is_shipin: v.optional(v.number()),
+  shipin_path: v.optional(v.string()),
+  // The publisher and the certifications shown under the name.
+  user_id: v.optional(Id),
+  nickname: v.optional(v.string()),
+  avatar: v.optional(v.string()),
+  renzheng: v.optional(v.array(record({ name: v.string() }))),
 })
 export type DetailRecord = v.InferOutput<typeof DetailRecord>
 
