@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import type { ListingRow } from './db/listings.ts'
-import { categoryKeys } from './families/index.ts'
+import { categoryKeys } from './listings/families.ts'
 import { labelGroups } from './seed/catalog.ts'
 import { createTestServer } from './testing.ts'
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, HTTPMethods } from 'fastify'
 import type { AppMode } from '../config.ts'
 import type { Store } from '../db/store.ts'
-import { detailRecord, summaryRow } from '../detail.ts'
+import { detailRecord, summaryRow } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { paramsOf, textParam, type Params } from './params.ts'
 import { userFromToken } from './user.ts'

@@ -5,7 +5,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
-import { dayText } from '../rows.ts'
+import { dayText } from '../listings/rows.ts'
 import { random } from './listings.ts'
 
 type Fields = Record<string, unknown>

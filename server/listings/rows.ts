@@ -1,6 +1,6 @@
-import type { ListingRow } from './db/listings.ts'
-import type { Store } from './db/store.ts'
-import { factoryKindNames, rentFeatureNames, saleFeatureNames } from './seed/listings.ts'
+import type { ListingRow } from '../db/listings.ts'
+import type { Store } from '../db/store.ts'
+import { factoryKindNames, rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
 
 export interface Tag {
   name: string
