@@ -81,10 +81,10 @@ function applyRange(range: RangeFilter, params: Params, where: Condition): void 
   }
   if (min <= 0 && !upper) return
   const [low, high] = range.span
-  // A negotiable listing (both ends 0) has no figure to compare; an upper end of 0 is open.
-  where.sql.push(`NOT (IFNULL(${low}, 0) = 0 AND IFNULL(${high}, 0) = 0)`)
+  // A listing without a top (0 and 0, or a bottom alone) is negotiable, as its rows say: it has no figure to meet.
+  where.sql.push(`IFNULL(${high}, 0) > 0`)
   if (min > 0) {
-    where.sql.push(`(IFNULL(${high}, 0) = 0 OR ${high} >= ?)`)
+    where.sql.push(`${high} >= ?`)
     where.params.push(min)
   }
   if (upper) {

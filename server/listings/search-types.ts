@@ -28,7 +28,7 @@ export interface PointRange {
 
 /**
  * A bound pair against a listing's own range (pay from–to): the listing matches when the two ranges meet. A listing
- * whose upper end is 0 has no upper end; one with both ends 0 (negotiable) matches no bound.
+ * whose upper end is 0 is negotiable, whatever its lower end, and matches no bound.
  */
 export interface SpanRange {
   min: string
