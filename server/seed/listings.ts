@@ -53,6 +53,14 @@ const orientationText: Record<string, string> = {
 }
 const decorations = ['jingzhuangxiu', 'jiandanzhuangxiu', 'haohuazhuangxiu', 'maopi']
 
+/** A home's decoration as its features say: 精装修 exactly when it is a feature. The draw is made either way, so the
+ * values drawn after it stay as they were. */
+function decorationOf(rand: () => number, tese: readonly string[]): string {
+  const drawn = pick(rand, decorations)
+  if (tese.includes('jingzhuangxiu')) return 'jingzhuangxiu'
+  return drawn === 'jingzhuangxiu' ? 'jiandanzhuangxiu' : drawn
+}
+
 const renovationTitles = [
   '老房翻新 局部改造 免费上门量房',
   '全屋整装 设计施工一体 十年质保',
@@ -196,7 +204,7 @@ export function buildListing(
       huxing_wei: shi > 2 ? pick(rand, [1, 2]) : 1,
       jianzhumianji: shi * 28 + Math.floor(rand() * 30),
       chaoxiang: pick(rand, orientations),
-      decoration: pick(rand, decorations),
+      decoration: decorationOf(rand, tese),
     })
     let title: string
     if (subtype === 'chuzuzhengzu') {
@@ -230,7 +238,7 @@ export function buildListing(
       huxing_wei: shi > 2 ? 2 : 1,
       jianzhumianji: area,
       chaoxiang: pick(rand, orientations),
-      decoration: pick(rand, decorations),
+      decoration: decorationOf(rand, tese),
       // 万元, to one decimal.
       price: Math.round(area * (0.9 + rand() * 1.6) * 10) / 10,
     })
