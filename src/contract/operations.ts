@@ -2,9 +2,11 @@
 import type { AnyOperation } from './operation'
 import type { v } from './schema'
 import { indexOperations } from './ops/index'
+import { publishOperations } from './ops/publish'
 
 export const operations = {
   ...indexOperations,
+  ...publishOperations,
 } as const satisfies Record<string, AnyOperation>
 
 export type Operations = typeof operations
