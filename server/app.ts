@@ -13,6 +13,7 @@ import { fail } from './envelope.ts'
 import { discoveryRoutes } from './routes/discovery.ts'
 import { detailRoutes } from './routes/detail.ts'
 import { collectionRoutes } from './routes/collections.ts'
+import { publishRoutes } from './routes/publish.ts'
 import { indexRoutes } from './routes/index.ts'
 import { userRoutes } from './routes/user.ts'
 import { accountDeps, type AccountDeps } from './account/index.ts'
@@ -109,6 +110,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   if (account.development) app.register(devRoutes, { ...account, siteUrl: opts.siteUrl })
   app.register(discoveryRoutes, { store, mode: opts.mode })
   app.register(detailRoutes, { store, mode: opts.mode })
+  app.register(publishRoutes, { prefix: '/api', ...account })
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import type { ListingRow } from './db/listings.ts'
-import { categoryKeys } from './families/index.ts'
+import { categoryKeys } from './listings/families.ts'
 import { labelGroups } from './seed/catalog.ts'
 import { createTestServer } from './testing.ts'
 
@@ -94,7 +94,9 @@ describe('counts the seed promises', () => {
     ['zhaorencaiquanzhi', { gongzuonianxian: byLabel('gongzuonianxian', '10年以上') }, 6],
     ['zhaorencaiquanzhi', { xueliyaoqiu: byLabel('xueliyaoqiu', '博士') }, 4],
     ['zhaorencaiquanzhi', { minsalary: 3000, maxsalary: 5000 }, 24],
-    ['zhaorencaiquanzhi', { minsalary: 20000, maxsalary: 20000 }, 1],
+    // The one vacancy paying 6000 without a top is negotiable: it is under no pay row.
+    ['zhaorencaiquanzhi', { minsalary: 20000, maxsalary: 20000 }, 0],
+    ['zhaorencaiquanzhi', { minsalary: 5000, maxsalary: 8000 }, 33],
     ['zhaorencaiquanzhi', { minsalary: 0, maxsalary: 3000 }, 0],
     ['zhaorencaiquanzhi', { fulidaiyu: byLabel('fulidaiyu', '带薪年假') }, 16],
     ['zhaozhuangxiu', { leibie: byLabel('zhuangxiufuwu', '店铺装修') }, 1],
@@ -123,12 +125,12 @@ describe('filters narrow to exactly the matching listings', () => {
       (r) => r.jianzhileibie === label('jianzhileibie', '促销导购') && r.jiexinfangshi === 'rijie'],
     ['every chosen benefit', 'zhaorencaiquanzhi', () => ({ fulidaiyu: `${label('fulidaiyu', '包吃')},${label('fulidaiyu', '包住')}` }),
       (r) => [label('fulidaiyu', '包吃'), label('fulidaiyu', '包住')].every((id) => r.labels.fulidaiyu?.includes(id))],
-    ['pay from 8000: the vacancy reaches it, or has no upper end', 'zhaorencaiquanzhi', () => ({ minsalary: 8000, maxsalary: 8000 }),
-      (r) => pay(r).lo + pay(r).hi > 0 && (pay(r).hi === 0 || pay(r).hi >= 8000)],
+    ['pay from 8000: the vacancy reaches it', 'zhaorencaiquanzhi', () => ({ minsalary: 8000, maxsalary: 8000 }),
+      (r) => pay(r).hi >= 8000],
     ['pay up to 4000: the vacancy starts at or below it', 'zhaorencaiquanzhi', () => ({ minsalary: 0, maxsalary: 4000 }),
-      (r) => pay(r).lo + pay(r).hi > 0 && pay(r).lo <= 4000],
+      (r) => pay(r).hi > 0 && pay(r).lo <= 4000],
     ['pay 5000 to 7000 meets the vacancy range', 'zhaorencaiquanzhi', () => ({ minsalary: 5000, maxsalary: 7000 }),
-      (r) => pay(r).lo + pay(r).hi > 0 && pay(r).lo <= 7000 && (pay(r).hi === 0 || pay(r).hi >= 5000)],
+      (r) => pay(r).hi > 0 && pay(r).lo <= 7000 && pay(r).hi >= 5000],
     ['résumé education and years', 'zhaogongzuo', () => ({ xueli: label('xueliyaoqiu', '本科'), gongzuoshijian: label('gongzuonianxian', '无经验') }),
       (r) => r.xueli === label('xueliyaoqiu', '本科') && r.gongzuoshijian === label('gongzuonianxian', '无经验')],
     ['keyword in a résumé name', 'zhaogongzuo', () => ({ keywords: '王丽' }), (r) => r.realname === '王丽'],

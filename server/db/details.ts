@@ -22,6 +22,12 @@ export function detailSql(db: DB) {
      ON CONFLICT (mainid) DO UPDATE SET fields = excluded.fields, shipin_path = excluded.shipin_path`,
   )
   const get = db.prepare('SELECT fields, shipin_path, views FROM listing_details WHERE mainid = ?')
+  const putForm = db.prepare(
+    `INSERT INTO listing_details (mainid, fields, shipin_path, form) VALUES (?, ?, ?, ?)
+     ON CONFLICT (mainid) DO UPDATE SET fields = excluded.fields, shipin_path = excluded.shipin_path, form = excluded.form`,
+  )
+  const getForm = db.prepare('SELECT form FROM listing_details WHERE mainid = ?')
+  const dropPictures = db.prepare('DELETE FROM listing_pictures WHERE mainid = ?')
   const countView = db.prepare('UPDATE listing_details SET views = views + 1 WHERE mainid = ?')
   const setViews = db.prepare('UPDATE listing_details SET views = ? WHERE mainid = ?')
   const addPicture = db.prepare('INSERT INTO listing_pictures (mainid, kind, path, sort) VALUES (?, ?, ?, ?)')
@@ -52,6 +58,21 @@ export function detailSql(db: DB) {
       const row = get.get(mainid) as { fields: string; shipin_path: string; views: number } | undefined
       if (!row) return undefined
       return { fields: JSON.parse(row.fields) as Record<string, unknown>, shipin_path: row.shipin_path, views: row.views }
+    },
+    /** A published listing's display fields, video and form record, replacing what it had. */
+    putPublished(mainid: number, fields: Record<string, unknown>, shipinPath: string, form: Record<string, unknown>): void {
+      putForm.run(mainid, JSON.stringify(fields), shipinPath, JSON.stringify(form))
+    },
+    form(mainid: number): Record<string, unknown> {
+      const row = getForm.get(mainid) as { form: string } | undefined
+      return row ? (JSON.parse(row.form) as Record<string, unknown>) : {}
+    },
+    /** Replaces every picture list of a listing. */
+    replacePictures(mainid: number, lists: Partial<Record<PictureKind, readonly string[]>>): void {
+      dropPictures.run(mainid)
+      for (const [kind, paths] of Object.entries(lists) as [PictureKind, readonly string[]][]) {
+        paths.forEach((path, i) => addPicture.run(mainid, kind, path, i))
+      }
     },
     countView(mainid: number): void {
       countView.run(mainid)

@@ -85,6 +85,12 @@ export function listingSql(db: DB) {
     `SELECT labels.id, labels.name FROM listing_labels JOIN labels ON labels.id = listing_labels.label_id
      WHERE listing_labels.mainid = ? AND listing_labels.label_key = ? ORDER BY listing_labels.sort, labels.id`,
   )
+  const update = db.prepare(
+    `UPDATE listings SET ${listingColumns.map((c) => `${c} = @${c}`).join(', ')} WHERE mainid = @mainid`,
+  )
+  const dropTese = db.prepare('DELETE FROM listing_tese WHERE mainid = ?')
+  const dropLabels = db.prepare('DELETE FROM listing_labels WHERE mainid = ?')
+  const labelIdsOf = db.prepare('SELECT label_key, label_id FROM listing_labels WHERE mainid = ? ORDER BY sort, rowid')
   // The filter combinations are few and fixed by the allow-lists, so their statements are kept once prepared.
   const searches = new Map<string, Database.Statement<unknown[]>>()
 
@@ -93,6 +99,20 @@ export function listingSql(db: DB) {
       const mainid = Number(insert.run(listing).lastInsertRowid)
       for (const key of tese) insertTese.run(mainid, key)
       return mainid
+    },
+    /** Writes a listing's columns, features and labels whole, replacing what it had. */
+    replace(mainid: number, listing: NewListing, tese: readonly string[], labels: Readonly<Record<string, readonly number[]>>): void {
+      update.run({ ...listing, mainid })
+      dropTese.run(mainid)
+      for (const key of tese) insertTese.run(mainid, key)
+      dropLabels.run(mainid)
+      for (const [key, ids] of Object.entries(labels)) ids.forEach((id, i) => insertLabel.run(mainid, key, id, i))
+    },
+    /** Label ids of a listing by group, in their order. */
+    labelIds(mainid: number): Record<string, number[]> {
+      const out: Record<string, number[]> = {}
+      for (const r of labelIdsOf.all(mainid) as { label_key: string; label_id: number }[]) (out[r.label_key] ??= []).push(r.label_id)
+      return out
     },
     addLabels(mainid: number, labelKey: string, ids: readonly number[]): void {
       ids.forEach((id, i) => insertLabel.run(mainid, labelKey, id, i))

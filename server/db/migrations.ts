@@ -379,6 +379,11 @@ const migrations: string[] = [
     expire_time INTEGER NOT NULL
   );
   `,
+  `
+  -- A published listing's own form record: the values of its fields that live in no column, label row or picture
+  -- list, each in its category's meaning, for the edit read.
+  ALTER TABLE listing_details ADD COLUMN form TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(form));
+  `,
 ]
 
 export const schemaVersion = migrations.length

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { AppMode } from '../config.ts'
 import type { Store } from '../db/store.ts'
-import { detailRecord, summaryRow } from '../detail.ts'
+import { detailRecord, summaryRow } from '../listings/detail.ts'
 import { fail, ok } from '../envelope.ts'
 import { serve } from '../wire.ts'
 import { paramsOf, textParam } from './params.ts'

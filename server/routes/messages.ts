@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { type AccountDeps, withUser } from '../account/index.ts'
 import { fullTime, messageTime } from '../account/times.ts'
 import type { TalkRow } from '../db/talks.ts'
-import { summaryRow } from '../detail.ts'
+import { summaryRow } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { intParam, paramsOf, textParam, type Params } from './params.ts'
 

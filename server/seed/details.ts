@@ -5,7 +5,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
-import { dayText } from '../rows.ts'
+import { dayText } from '../listings/rows.ts'
 import { random } from './listings.ts'
 
 type Fields = Record<string, unknown>
@@ -24,11 +24,11 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export const seedVideo = '/uploads/seed/house-tour.webm'
 
 /** Publishers of the seeded listings that have none: name, avatar colour, certifications, what they publish. */
-const publishers: [nickname: string, colour: string, badges: string[], kind: 'property' | 'jobs' | 'renovation'][] = [
-  ['金华安家房产 王经理', '#3a7bd5', ['实名认证', '营业执照认证'], 'property'],
-  ['李女士', '#d1495b', ['实名认证'], 'property'],
-  ['义乌宜居房屋', '#2a9d8f', ['实名认证', '营业执照认证', '对公账号认证'], 'property'],
-  ['陈先生', '#e9a23b', [], 'property'],
+const publishers: [nickname: string, colour: string, badges: string[], kind: 'agency' | 'owner' | 'jobs' | 'renovation'][] = [
+  ['金华安家房产 王经理', '#3a7bd5', ['实名认证', '营业执照认证'], 'agency'],
+  ['李女士', '#d1495b', ['实名认证'], 'owner'],
+  ['义乌宜居房屋', '#2a9d8f', ['实名认证', '营业执照认证', '对公账号认证'], 'agency'],
+  ['陈先生', '#e9a23b', [], 'owner'],
   ['婺城人力资源', '#8e6ccf', ['营业执照认证'], 'jobs'],
   ['金华招聘小助手', '#555e6b', ['实名认证'], 'jobs'],
   ['周师傅装修队', '#fe552c', ['实名认证'], 'renovation'],
@@ -67,9 +67,16 @@ function richText(lead: string, points: string[], close: string): string {
   return `<p><strong>${lead}</strong></p><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul><p>${close}</p>`
 }
 
-function housingFields(listing: ListingRow, rand: Rand): Fields {
+/** The payment as the features say: 押一付一 exactly when it is a feature (the draw is made either way). */
+function paymentOf(rand: Rand, tese: readonly string[]): string {
+  const drawn = pick(rand, ['押一付一', '押一付三', '押二付一', '半年付', '年付'])
+  if (tese.includes('fuyiyayi')) return '押一付一'
+  return drawn === '押一付一' ? '押一付三' : drawn
+}
+
+function housingFields(listing: ListingRow, rand: Rand, tese: readonly string[]): Fields {
   const f: Fields = {
-    fukuan: pick(rand, ['押一付一', '押一付三', '押二付一', '半年付', '年付']),
+    fukuan: paymentOf(rand, tese),
     louceng: floorText(rand),
     housedesc: housingText(listing, rand),
     fangwupeizhilist: amenityList(rand, 12),
@@ -304,16 +311,20 @@ export function seedDetails(store: Store, uploadsDir: string, now: number): void
     return userId
   })
   const ownersOf = (kind: string) => owners.filter((_, i) => publishers[i]![3] === kind)
-  const groups = { property: ownersOf('property'), jobs: ownersOf('jobs'), renovation: ownersOf('renovation') }
+  const groups = {
+    agency: ownersOf('agency'), owner: ownersOf('owner'), jobs: ownersOf('jobs'), renovation: ownersOf('renovation'),
+  }
   const listings = store.db.prepare('SELECT * FROM listings ORDER BY mainid').all() as ListingRow[]
   for (const listing of listings) {
     const rand = random(7919 * listing.mainid + 17)
     const { subtype, mainid } = listing
-    const group = subtype.startsWith('zhaoren') ? groups.jobs : renovationKinds.includes(subtype) ? groups.renovation : groups.property
+    // A listing marked 个人 is its owner's; one marked 经纪人 an agency's.
+    const group = subtype.startsWith('zhaoren') ? groups.jobs : renovationKinds.includes(subtype) ? groups.renovation
+      : listing.is_agent_house ? groups.agency : groups.owner
     if (subtype !== 'zhaogongzuo') store.details.setOwner(mainid, group[mainid % group.length]!)
     let fields: Fields = {}
     if (subtype === 'chuzuzhengzu' || subtype === 'chuzuhezu' || subtype === 'chuzuduanzu') {
-      fields = housingFields(listing, rand)
+      fields = housingFields(listing, rand, store.listings.teseOf(mainid))
       store.details.addPictures(mainid, 'mainpics', morePictures(listing, rand, between(rand, 3, 5)))
     } else if (subtype === 'chushouershoufang') {
       fields = saleFields(listing, rand)

@@ -1,5 +1,8 @@
 import type { NewListing } from '../db/listings.ts'
-import { labelGroups } from './catalog.ts'
+import {
+  decorationNames, factoryKindNames, labelGroups, officeGradeNames, officeKindNames, rentFeatureNames, saleFeatureNames,
+  settlementNames, shopKindNames, shopStateNames,
+} from '../listings/vocabulary.ts'
 
 /** Small deterministic generator (mulberry32), so every fresh database holds the same listings. */
 export function random(seed: number): () => number {
@@ -44,28 +47,19 @@ const communities: Record<string, string[]> = {
   default: ['阳光花园', '滨江公寓', '翠苑小区', '南苑新村', '湖畔雅居'],
 }
 
-export const rentFeatureNames: Record<string, string> = {
-  fuyiyayi: '押一付一',
-  peitaoqiquan: '配套齐全',
-  jingzhuangxiu: '精装修',
-  nanbeitongtou: '南北通透',
-  youyangtai: '有阳台',
-  shoucichuzu: '首次出租',
-  suishikanfang: '随时看房',
-}
-
-export const saleFeatureNames: Record<string, string> = {
-  suishikanfang: '随时看房',
-  peitaoqiquan: '南北通透',
-  jingzhuangxiu: '精装修',
-  nanbeitongtou: '满两年',
-}
-
 const orientations = ['south', 'southnorth', 'east', 'west', 'north', 'eastsouth', 'south', 'southnorth']
 const orientationText: Record<string, string> = {
   east: '朝东', south: '朝南', west: '朝西', north: '朝北', eastsouth: '东南向', southnorth: '南北通透',
 }
 const decorations = ['jingzhuangxiu', 'jiandanzhuangxiu', 'haohuazhuangxiu', 'maopi']
+
+/** A home's decoration as its features say: 精装修 exactly when it is a feature. The draw is made either way, so the
+ * values drawn after it stay as they were. */
+function decorationOf(rand: () => number, tese: readonly string[]): string {
+  const drawn = pick(rand, decorations)
+  if (tese.includes('jingzhuangxiu')) return 'jingzhuangxiu'
+  return drawn === 'jingzhuangxiu' ? 'jiandanzhuangxiu' : drawn
+}
 
 const renovationTitles = [
   '老房翻新 局部改造 免费上门量房',
@@ -210,7 +204,7 @@ export function buildListing(
       huxing_wei: shi > 2 ? pick(rand, [1, 2]) : 1,
       jianzhumianji: shi * 28 + Math.floor(rand() * 30),
       chaoxiang: pick(rand, orientations),
-      decoration: pick(rand, decorations),
+      decoration: decorationOf(rand, tese),
     })
     let title: string
     if (subtype === 'chuzuzhengzu') {
@@ -244,7 +238,7 @@ export function buildListing(
       huxing_wei: shi > 2 ? 2 : 1,
       jianzhumianji: area,
       chaoxiang: pick(rand, orientations),
-      decoration: pick(rand, decorations),
+      decoration: decorationOf(rand, tese),
       // 万元, to one decimal.
       price: Math.round(area * (0.9 + rand() * 1.6) * 10) / 10,
     })
@@ -309,21 +303,6 @@ export const commercialPrices = [35, 72, 128, 176, 245, 420, 650, 880, 1450, 260
 /** Floor areas (m²) inside one area row each: shops and offices, and factories. */
 export const commercialAreas = [15, 35, 80, 150, 320, 680, 1200] as const
 export const factoryAreas = [600, 1500, 3200, 6500, 9800, 15000] as const
-
-export const officeKindNames: Record<string, string> = {
-  chunxiezilou: '纯写字楼', shangyezongheti: '商业综合体', shangwugongyu: '商务公寓', shangwujiudian: '商务酒店',
-}
-const officeGradeNames: Record<string, string> = { jiaji: '甲级', yiji: '乙级', bingji: '丙级' }
-const decorationNames: Record<string, string> = {
-  maopi: '毛坯', jiandanzhuangxiu: '简单装修', jingzhuangxiu: '精装修', haohuazhuangxiu: '豪华装修',
-}
-export const shopKindNames: Record<string, string> = {
-  shangyejiedianpu: '商业街店铺', xieziloupeitao: '写字楼配套', shequdishang: '社区底商', linjiemenmian: '临街门面',
-  dangkoutanwei: '档口摊位', gouwubaihuozhongxin: '购物百货中心', qita: '其他',
-}
-const shopStateNames: Record<string, string> = { jingyingzhong: '经营中', kongzhizhong: '空置中' }
-export const factoryKindNames: Record<string, string> = { changfang: '厂房', cangku: '仓库', chewei: '车位', tudi: '土地' }
-const settlementNames: Record<string, string> = { rijie: '日结', zhoujie: '周结', yuejie: '月结', wangongjiesuan: '完工结算' }
 
 const buildings = ['万达广场', '金华国际金融中心', '世贸中心', '财富大厦', '双龙商务楼', '银泰城', '东方广场', '科创园']
 const applicants: [name: string, job: string][] = [

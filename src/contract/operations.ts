@@ -5,12 +5,14 @@ import { collectionsOperations } from './ops/collections'
 import { detailOperations } from './ops/detail'
 import { discoveryOperations } from './ops/discovery'
 import { indexOperations } from './ops/index'
+import { publishOperations } from './ops/publish'
 
 export const operations = {
   ...indexOperations,
   ...discoveryOperations,
   ...detailOperations,
   ...collectionsOperations,
+  ...publishOperations,
 } as const satisfies Record<string, AnyOperation>
 
 export type Operations = typeof operations

@@ -2,6 +2,7 @@
 import type { ListSearchPage } from '@/common/listpage/list'
 import type { RegionRecord } from '@/common/region'
 import type { ListingRow } from '@/common/wire'
+import type { SearchKey } from '@/contract/categories'
 import type { CategoryKey } from '@/contract/keys'
 import type { Snapshot } from './condition'
 
@@ -70,8 +71,8 @@ export interface GroupDef {
   /** Name of the rows list on the page record; the chosen index (or indexes) live in `<field>_selected`. */
   field: string
   heading: string
-  /** The search_condition key the group writes; absent when only its effect writes. */
-  key?: string
+  /** The search_condition key the group writes (a declared search key); absent when only its effect writes. */
+  key?: SearchKey
   multi: boolean
   rows: OptionRow[]
   /** Choosing 不限 (or emptying the choice) unlights the filter-bar button of the group's panel at once. */
@@ -82,7 +83,7 @@ export interface GroupDef {
   /** Rows from this catalogue label group, loaded once: 不限, then one row per label (none when the reply has no list). */
   labels?: string
   /** Single choice of a pair of bound keys: a row writes its `min` and `max`, 不限 empties both. */
-  bounds?: [string, string]
+  bounds?: [SearchKey, SearchKey]
   /** A tap on the chosen row goes back to 不限. */
   toggles?: boolean
   /** The rows open the twin list with the row's key as its `type`; they write nothing and never show as chosen. */
@@ -97,7 +98,7 @@ export interface RangePanel {
   rows: RangeListPath | RangeRecord[]
   itemsField: string
   rangeField: string
-  keys: [string, string]
+  keys: [SearchKey, SearchKey]
   max: number
   step: number
   /** Start pair, and the pair that the 不限 row puts back unless `reset` names another. */
@@ -112,7 +113,7 @@ export interface RangePanel {
  */
 export interface ChoicePanel {
   kind: 'choice'
-  key: string
+  key: SearchKey
   itemsField: string
   labels: string
   /** The id of the 不限 row, which empties the key. */
@@ -159,8 +160,8 @@ export interface QuickGroupRow {
 export interface QuickSwitchRow {
   name: string
   key: string
-  list?: string
-  flag?: string
+  list?: SearchKey
+  flag?: SearchKey
 }
 
 export type QuickRow = QuickGroupRow | QuickSwitchRow
@@ -178,7 +179,7 @@ export interface ListFamily {
   /** Filter-bar entries after the location button, in order. */
   bar: BarEntry[]
   /** Further search keys and their start values (beside the groups' and ranges' keys, which start empty). */
-  extraKeys?: Record<string, unknown>
+  extraKeys?: Partial<Record<SearchKey, unknown>>
   quickBar?: QuickBar
   /** Which starts bypass the reply cache: none, the restart on change, or the pull-down. */
   refresh: 'never' | 'restart' | 'pulldown'

@@ -1,5 +1,6 @@
 // The picker catalogue: builds the rows of one key and opens that key's picker on the asking page.
 import { toRaw } from 'vue'
+import { optionTables, type OptionTable } from '@/contract/categories/options'
 import { app } from '@/common/context'
 import { get_ajax_data } from '@/common/request'
 import { dataOf, rowsOf } from '@/common/wire'
@@ -14,9 +15,9 @@ import type { LabelRecord, OptionRecord, PickerPage } from './types'
 
 type RowBuilder = (page: PickerPage) => OptionRecord[]
 
-const pairs = (...rows: [string, string][]): RowBuilder => () => rows.map(([value, text]) => ({ value, text }))
 // Fresh copies, so a page that edits its rows cannot change the shared table.
 const copyOf = (table: OptionRecord[]): RowBuilder => () => table.map((row) => ({ ...row }))
+const tableOf = (name: OptionTable): RowBuilder => () => optionTables[name].map((row) => ({ value: row.value, text: row.text }))
 const idTable = (table: LabelRecord[]): RowBuilder => () =>
   table.filter((row) => row.id !== '').map((row) => ({ value: row.id, text: row.name }))
 
@@ -24,54 +25,38 @@ const SHOP_SUBTYPES = ['chuzushangpu', 'chushoushangpu']
 
 const fixedKeys: Record<string, RowBuilder> = {
   jiexinfangshi: copyOf(jiexinfangshi_config),
-  elevator: pairs(['no', '无电梯'], ['yes', '有电梯']),
+  elevator: tableOf('elevator'),
   floor: default_floor_rows,
-  fukuan: pairs(['fuyiyayi', '付一押一'], ['fusanyayi', '付三押一'], ['bannianfu', '半年付'], ['nianfu', '年付']),
+  fukuan: tableOf('fukuan'),
   chaoxiang: copyOf(chaoxiang_config),
-  privatetype: pairs(['showall', '所有招聘方'], ['onlysend', '仅我投递的招聘方']),
-  kanfangshijian: pairs(
-    ['suishikanfang', '随时看房'], ['jinzhoumo', '仅周末'], ['jingongzuori', '仅工作日'],
-    ['gongzuoriwanshanghezhoumo', '工作日晚上和周末'],
-  ),
+  privatetype: tableOf('privatetype'),
+  kanfangshijian: tableOf('kanfangshijian'),
   yizhurenshu: () => numberRows(1, 10, '', '人'),
-  woshileixing: pairs(['qita', '其他'], ['zhuwo', '主卧'], ['ciwo', '次卧']),
-  house_type: pairs(['zhengtaochuzu', '整套出租'], ['dulifangjian', '独立房间'], ['hezhufangjian', '合租房间']),
+  woshileixing: tableOf('woshileixing'),
+  house_type: tableOf('house_type'),
   huxing_chuang: () => numberRows(1, 10, '', '张床'),
-  fangwuleixing: pairs(
-    ['putongzhuzhai', '普通住宅'], ['gongyu', '公寓'], ['bieshu', '别墅'], ['pingfang', '平房'],
-    ['xinliyangfang', '新里洋房'], ['laogongfang', '老公房'], ['siheyuan', '四合院'], ['paiwu', '排屋'],
-    ['qita', '其他'], ['shangzhulou', '商住楼'],
-  ),
-  chanquanleixing: pairs(
-    ['shangpinfang', '商品房'], ['jingjishiyongfang', '经济适用房'], ['shiyongquan', '使用权'], ['gongfang', '公房'],
-    ['qita', '其他'], ['danweijitizijianfang', '单位集体自建房'], ['xiaochanquanfang', '小产权房'],
-    ['dongqianpeitaofang', '动迁配套房'],
-  ),
-  chanquannianxian: pairs(['70', '70年'], ['50', '50年'], ['40', '40年']),
-  gongnuan: pairs(['jizhonggongnuan', '集中供暖'], ['zigongnuan', '自供暖'], ['bugongnuan', '不供暖']),
+  fangwuleixing: tableOf('fangwuleixing'),
+  chanquanleixing: tableOf('chanquanleixing'),
+  chanquannianxian: tableOf('chanquannianxian'),
+  gongnuan: tableOf('gongnuan'),
   shangpuleixing: idTable(shangpuleixing_list),
   shangpuxingzhi: idTable(shangpuxingzhi_list),
   jingyingzhuangtai: idTable(jingyingzhuangtai_list),
-  loucengtype: (page) => SHOP_SUBTYPES.includes(page.subtype ?? '')
-    ? pairs(['danceng', '单层'], ['duoceng', '多层'], ['dudong', '独栋'])(page)
-    : pairs(['danceng', '单层'], ['dudong', '独栋'])(page),
-  shifoulinjie: pairs(['yes', '是临街'], ['no', '不是']),
+  loucengtype: (page) => tableOf(SHOP_SUBTYPES.includes(page.subtype ?? '') ? 'shopFloorType' : 'officeFloorType')(page),
+  shifoulinjie: tableOf('shifoulinjie'),
   zhifufangshi: zhifufangshi_rows,
   qizushijian: () => numberRows(0, 99, '', '个月', true),
   mianzushijian: () => numberRows(0, 99, '', '个月', true),
-  leixing: (page) => (page.subtype ?? '').includes('changfang')
-    ? pairs(['changfang', '厂房'], ['cangku', '仓库'], ['chewei', '车位'], ['tudi', '土地'])(page)
-    : pairs(['chunxiezilou', '纯写字楼'], ['shangyezongheti', '商业综合体'], ['shangwugongyu', '商务公寓'],
-      ['shangwujiudian', '商务酒店'])(page),
-  dengji: pairs(['jiaji', '甲级'], ['yiji', '乙级'], ['bingji', '丙级']),
-  xingzhi: pairs(['xinfang', '新房'], ['ershoufang', '二手房']),
+  leixing: (page) => tableOf((page.subtype ?? '').includes('changfang') ? 'factoryKind' : 'officeKind')(page),
+  dengji: tableOf('dengji'),
+  xingzhi: tableOf('xingzhi'),
   zhuangxiu: copyOf(decoration_config),
-  kezhuce: pairs(['yes', '可注册'], ['no', '不可注册']),
-  kefenge: pairs(['yes', '可分割'], ['no', '不可分割']),
-  hanwuyefei: pairs(['yes', '含物业费'], ['no', '不含物业费']),
-  zulinfangshi: pairs(['zhengzu', '整租'], ['fenzu', '分租']),
+  kezhuce: tableOf('kezhuce'),
+  kefenge: tableOf('kefenge'),
+  hanwuyefei: tableOf('hanwuyefei'),
+  zulinfangshi: tableOf('zulinfangshi'),
   birthyear: () => numberRows(1960, 2019, '', '年'),
-  louceng: pairs(['danceng', '单层'], ['duoceng', '多层']),
+  louceng: tableOf('louceng'),
 }
 
 /** Picker keys whose rows are the server's labels of another key. */

@@ -1,5 +1,11 @@
 // Fixed option, range and id tables. Callers that change rows take a copy first.
+import { optionTables, type OptionTable } from '@/contract/categories/options'
 import type { LabelRecord, OptionRecord, RangeRecord } from './types'
+
+/** A fixed option table of the contract as picker rows. */
+const rowsOf = (name: OptionTable): OptionRecord[] => optionTables[name].map((r) => ({ value: r.value, text: r.text }))
+/** The same table as filter rows, 不限 first. */
+const idRowsOf = (name: OptionTable): LabelRecord[] => [{ id: '', name: '不限' }, ...optionTables[name].map((r) => ({ id: r.value, name: r.text }))]
 
 export const chuzushangpu_prices: RangeRecord[] = [
   { min: 0, max: 0, name: '不限' },
@@ -37,55 +43,17 @@ export const chuzushangpu_mianji: RangeRecord[] = [
   { min: 1000, max: 1000, name: '1000m²以上' },
 ]
 
-export const shangpuleixing_list: LabelRecord[] = [
-  { id: '', name: '不限' },
-  { id: 'shangyejiedianpu', name: '商业街店铺' },
-  { id: 'xieziloupeitao', name: '写字楼配套' },
-  { id: 'shequdishang', name: '社区底商' },
-  { id: 'linjiemenmian', name: '临街门面' },
-  { id: 'dangkoutanwei', name: '档口摊位' },
-  { id: 'gouwubaihuozhongxin', name: '购物百货中心' },
-  { id: 'qita', name: '其他' },
-]
+export const shangpuleixing_list: LabelRecord[] = idRowsOf('shangpuleixing')
 
-export const shangpuxingzhi_list: LabelRecord[] = [
-  { id: '', name: '不限' },
-  { id: 'shangpuxinfang', name: '商铺新房' },
-  { id: 'ershoushangpu', name: '二手商铺' },
-]
+export const shangpuxingzhi_list: LabelRecord[] = idRowsOf('shangpuxingzhi')
 
-export const jingyingzhuangtai_list: LabelRecord[] = [
-  { id: '', name: '不限' },
-  { id: 'jingyingzhong', name: '经营中' },
-  { id: 'kongzhizhong', name: '空置中' },
-]
+export const jingyingzhuangtai_list: LabelRecord[] = idRowsOf('jingyingzhuangtai')
 
-export const jiexinfangshi_config: OptionRecord[] = [
-  { value: 'rijie', text: '日结' },
-  { value: 'zhoujie', text: '周结' },
-  { value: 'yuejie', text: '月结' },
-  { value: 'wangongjiesuan', text: '完工结算' },
-]
+export const jiexinfangshi_config: OptionRecord[] = rowsOf('jiexinfangshi')
 
-export const decoration_config: OptionRecord[] = [
-  { value: 'maopi', text: '毛坯' },
-  { value: 'jiandanzhuangxiu', text: '简单装修' },
-  { value: 'jingzhuangxiu', text: '精装修' },
-  { value: 'haohuazhuangxiu', text: '豪华装修' },
-]
+export const decoration_config: OptionRecord[] = rowsOf('decoration')
 
-export const chaoxiang_config: OptionRecord[] = [
-  { value: 'east', text: '东' },
-  { value: 'south', text: '南' },
-  { value: 'west', text: '西' },
-  { value: 'north', text: '北' },
-  { value: 'eastsouth', text: '东南' },
-  { value: 'eastnorth', text: '东北' },
-  { value: 'westsouth', text: '西南' },
-  { value: 'westnorth', text: '西北' },
-  { value: 'eastwest', text: '东西' },
-  { value: 'southnorth', text: '南北' },
-]
+export const chaoxiang_config: OptionRecord[] = rowsOf('chaoxiang')
 
 export const payway_config: OptionRecord[] = [
   { value: 'balance', text: '余额支付' },

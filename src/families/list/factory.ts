@@ -17,7 +17,7 @@ const areaRows: OptionRow[] = [
 function factory(own: 'rent' | 'sale', price: RangePanel): ListFamily {
   const twin: CategoryKey = own === 'rent' ? 'chushouchangfang' : 'chuzuchangfang'
   const filter = (field: string, heading: string, verb: '租' | '买') =>
-    ({ field, heading, key: 'leixing', multi: false, toggles: true, rows: [{ name: '不限', key: '' }, ...kindRows(verb)] })
+    ({ field, heading, key: 'leixing' as const, multi: false, toggles: true, rows: [{ name: '不限', key: '' }, ...kindRows(verb)] })
   const link = (field: string, heading: string, verb: '租' | '买') =>
     ({ field, heading, multi: false, rows: kindRows(verb), opens: { subtype: twin, cate_name: own === 'rent' ? '出售厂房' : '出租厂房' } })
   const groups = own === 'rent'

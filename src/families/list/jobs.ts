@@ -1,10 +1,11 @@
 // Vacancy and résumé lists: pay, the catalogue's label groups, and the part-time settlement.
 import type { ListFamily } from '@/common/listpage/types'
 import { jiexinfangshi_config } from '@/common/setting/tables'
+import type { SearchKey } from '@/contract/categories'
 import { configRows, labelGroup, single } from './shared'
 
-const years = (key: string) => labelGroup('nianxian_list', '工作年限', key, 'gongzuonianxian')
-const education = (key: string, heading: string) => labelGroup('xueli_list', heading, key, 'xueliyaoqiu')
+const years = (key: SearchKey) => labelGroup('nianxian_list', '工作年限', key, 'gongzuonianxian')
+const education = (key: SearchKey, heading: string) => labelGroup('xueli_list', heading, key, 'xueliyaoqiu')
 const someSet = (...keys: string[]) => (c: Record<string, unknown>) => keys.some((k) => c[k] !== '' && c[k] != null)
 
 export const zhaorencaiquanzhi: ListFamily = {

@@ -1,16 +1,9 @@
+import type { FeatureKey, KeywordColumn, LabelGroup, ListingColumn } from '../../src/contract/categories/index.ts'
+
+export type { KeywordColumn, LabelGroup }
+
 /** Listing columns that a filter may name. Filters are code, so no column name ever comes from a request. */
-export type FilterColumn =
-  | 'rental' | 'price' | 'jianzhumianji' | 'minsalary' | 'maxsalary'
-  | 'woshileixing' | 'house_type' | 'chaoxiang' | 'decoration'
-  | 'is_agent_house' | 'is_baozhengjin' | 'is_shipin' | 'rizu' | 'yuezu' | 'leibie'
-  | 'leixing' | 'dengji' | 'xingzhi' | 'zhuangxiu' | 'shangpuleixing' | 'shangpuxingzhi' | 'jingyingzhuangtai'
-  | 'jianzhileibie' | 'jiexinfangshi' | 'nianxian' | 'xueli' | 'gongzuoshijian' | 'qiwangxinzi'
-
-export type KeywordColumn = 'title' | 'xiaoqumingcheng' | 'address' | 'companyname' | 'realname'
-
-/** Label groups whose ids a listing holds, in a column or in listing_labels. */
-export type LabelGroup =
-  | 'fulidaiyu' | 'gongzuonianxian' | 'xueliyaoqiu' | 'xinzifanwei' | 'jianzhileibie' | 'zhuangxiufuwu' | 'zhuangxiumubiao'
+export type FilterColumn = ListingColumn
 
 export type KeyFilter =
   /** Comma text or key[] list; each entry must be one of `values`; the listing matches any of them. */
@@ -18,7 +11,7 @@ export type KeyFilter =
   /** Room counts "1" to "4", where "4" stands for four rooms or more. */
   | { kind: 'rooms' }
   /** Feature keys; the listing must carry every chosen one. `columns` maps keys held as a listing column. */
-  | { kind: 'features'; values: readonly string[]; columns?: Partial<Record<string, FilterColumn>> }
+  | { kind: 'features'; values: readonly FeatureKey[]; columns?: Readonly<Partial<Record<FeatureKey, FilterColumn>>> }
   /** "1" keeps listings whose column is 1; "0" (a switched-off quick option) is no filter. */
   | { kind: 'switch'; column: FilterColumn }
   /** One label id of the group, held in the column. */
@@ -35,7 +28,7 @@ export interface PointRange {
 
 /**
  * A bound pair against a listing's own range (pay from–to): the listing matches when the two ranges meet. A listing
- * whose upper end is 0 has no upper end; one with both ends 0 (negotiable) matches no bound.
+ * whose upper end is 0 is negotiable, whatever its lower end, and matches no bound.
  */
 export interface SpanRange {
   min: string

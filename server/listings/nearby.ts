@@ -1,6 +1,6 @@
-import type { Store } from './db/store.ts'
-import { fail, ok, serverTime, type Envelope } from './envelope.ts'
-import { textParam, type Params } from './routes/params.ts'
+import type { Store } from '../db/store.ts'
+import { fail, ok, serverTime, type Envelope } from '../envelope.ts'
+import { textParam, type Params } from '../routes/params.ts'
 import { rowBuilder } from './rows.ts'
 
 export const nearbyLimit = 10

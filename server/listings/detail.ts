@@ -1,7 +1,7 @@
-import type { ListingRow } from './db/listings.ts'
-import type { Store } from './db/store.ts'
+import type { ListingRow } from '../db/listings.ts'
+import type { Store } from '../db/store.ts'
 import { dayText } from './rows.ts'
-import { rentFeatureNames, saleFeatureNames } from './seed/listings.ts'
+import { rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
 
 type Record_ = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import type { Condition } from '../db/listings.ts'
 import { escapeLike } from '../db/regions.ts'
-import type { KeyFilter, LabelGroup, ListFamily, RangeFilter } from './types.ts'
+import type { FilterColumn, KeyFilter, LabelGroup, ListFamily, RangeFilter } from './search-types.ts'
 
 export class FilterError extends Error {}
 
@@ -81,10 +81,10 @@ function applyRange(range: RangeFilter, params: Params, where: Condition): void 
   }
   if (min <= 0 && !upper) return
   const [low, high] = range.span
-  // A negotiable listing (both ends 0) has no figure to compare; an upper end of 0 is open.
-  where.sql.push(`NOT (IFNULL(${low}, 0) = 0 AND IFNULL(${high}, 0) = 0)`)
+  // A listing without a top (0 and 0, or a bottom alone) is negotiable, as its rows say: it has no figure to meet.
+  where.sql.push(`IFNULL(${high}, 0) > 0`)
   if (min > 0) {
-    where.sql.push(`(IFNULL(${high}, 0) = 0 OR ${high} >= ?)`)
+    where.sql.push(`${high} >= ?`)
     where.params.push(min)
   }
   if (upper) {
@@ -133,14 +133,14 @@ function applyKey(key: string, filter: KeyFilter, params: Params, where: Conditi
     where.params.push(...exact)
     return
   }
-  if (values.some((v) => !filter.values.includes(v))) throw new FilterError('筛选条件有误')
+  if (values.some((v) => !(filter.values as readonly string[]).includes(v))) throw new FilterError('筛选条件有误')
   if (filter.kind === 'oneOf') {
     where.sql.push(`${filter.column} IN (${placeholders(values.length)})`)
     where.params.push(...(filter.numeric ? values.map(Number) : values))
     return
   }
   for (const value of values) {
-    const column = filter.columns?.[value]
+    const column = (filter.columns as Readonly<Record<string, FilterColumn | undefined>> | undefined)?.[value]
     if (column) {
       where.sql.push(`${column} = 1`)
     } else {

@@ -1,6 +1,6 @@
-import type { ListingRow } from './db/listings.ts'
-import type { Store } from './db/store.ts'
-import { factoryKindNames, rentFeatureNames, saleFeatureNames } from './seed/listings.ts'
+import type { ListingRow } from '../db/listings.ts'
+import type { Store } from '../db/store.ts'
+import { factoryKindNames, rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
 
 export interface Tag {
   name: string
@@ -35,6 +35,39 @@ function housingTags(listing: ListingRow, tese: string[], names: Record<string, 
   return tags
 }
 
+/** What every result row carries. */
+export interface RowBase {
+  mainid: number
+  subtype: string
+  title: string
+  zhutu: string
+  location_text: string
+  update_time_text: string
+  update_time_day: string
+}
+
+export interface HousingRow extends RowBase {
+  jianzhumianji: number
+  xiaoqumingcheng: string
+  tag_list: Tag[]
+}
+export interface RentalRow extends HousingRow { huxing_shi: string; rental: number }
+export interface SaleRow extends HousingRow { fangxing: string; price: number }
+export interface PropertyRow extends RowBase { jianzhumianji: number; rental?: number; price?: number; leixing?: string }
+export interface PartTimeRow extends RowBase { address: string; companyname: string; salary: number }
+export interface ResumeRow extends RowBase { realname: string; gongzuoquyu_text: string; liangdian_text: string; qiwangxinzi: string }
+export interface FullTimeRow extends RowBase {
+  address: string
+  companyname: string
+  minsalary: number
+  maxsalary: number
+  fulidaiyu_list: string[]
+}
+export interface RenovationRow extends RowBase { address: string }
+
+/** A row of a result list, of the listing's category. */
+export type ResultRow = RentalRow | SaleRow | PropertyRow | PartTimeRow | ResumeRow | FullTimeRow | RenovationRow
+
 /** Builds listing rows in the shape the list screens show, per category. */
 export function rowBuilder(store: Store, now: number) {
   const names = new Map<number, string>()
@@ -50,8 +83,8 @@ export function rowBuilder(store: Store, now: number) {
     return labelNames.get(group)!.get(id) ?? ''
   }
 
-  return (listing: ListingRow): Record<string, unknown> => {
-    const row: Record<string, unknown> = {
+  return (listing: ListingRow): ResultRow => {
+    const row: RowBase = {
       mainid: listing.mainid,
       subtype: listing.subtype,
       title: listing.title,

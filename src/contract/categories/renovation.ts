@@ -1,0 +1,33 @@
+// Renovation services offered and renovation wanted: one set of fields, placed by the region picker and a map point.
+import { byLabel, column, composed, coordinate, detail, label, pictures, region, searched, text, video, type Category } from './fields'
+
+function renovation(group: 'zhuangxiufuwu' | 'zhuangxiumubiao') {
+  return {
+    mainpics: pictures('mainpics', 10),
+    shipin_path: video,
+    title: text(40, column('title')),
+    // Both forms pick from zhuangxiumubiao; the services list filters by the same ids under zhuangxiufuwu.
+    leibie: searched(label('zhuangxiumubiao', column('leibie')), byLabel('leibie', group)),
+    city: region('city'),
+    area: region('area'),
+    street: region('street'),
+    location_text: composed('location_text', 'city', 'area', 'street'),
+    lat: coordinate('lat'),
+    lng: coordinate('lng'),
+    address: text(100, column('address')),
+    housedesc: text(2000, detail('housedesc')),
+    lianxiren: text(20, column('contact')),
+    contactphone: text(20, column('mobile')),
+    qq_number: text(12, detail('qq_number')),
+  }
+}
+
+export const zhuangxiufuwu = {
+  key: 'zhuangxiufuwu', group: 'renovation', title: 'typed', keywords: ['title', 'companyname', 'address'],
+  fields: renovation('zhuangxiufuwu'),
+} as const satisfies Category
+
+export const zhaozhuangxiu = {
+  key: 'zhaozhuangxiu', group: 'renovation', title: 'typed', keywords: ['title', 'address'],
+  fields: renovation('zhuangxiumubiao'),
+} as const satisfies Category
