@@ -336,7 +336,7 @@ describe('/user/profile', () => {
     expect((await post('/user/getuserinfo', {}, token)).data).toMatchObject({
       gender: 0,
       gender_text: '女士',
-      money: '0.00',
+      money: 0,
       mylabel_text: label.name,
       suozaidi_text: '浙江省 金华市 婺城区 城东街道',
     })

@@ -117,7 +117,7 @@ export function useContract(app: FastifyInstance, strictReplies: boolean): void 
 
 /**
  * Serves an operation at its path under `/api`. Signed-in operations take the user from the `token` header and
- * answer "请先登录" without a live one; open ones are answered to GET as well.
+ * answer "请先登录" without a live one; those declared with `get` and the open ones answer GET as well.
  */
 export function serve<P extends OperationPath>(
   app: FastifyInstance,
@@ -134,13 +134,16 @@ export function serve<P extends OperationPath>(
     const params = (request[part] ?? {}) as CheckedParamsOf<P>
     if (!op.token) return (handler as (s: Served<P>) => Answer<P>)({ params, request, reply })
     const me = userFromToken(store, request)
-    if (!me) return fail(NEED_LOGIN)
+    // The upload field knows a missing sign-in by code 401.
+    if (!me) return op.multipart ? { ...fail(NEED_LOGIN), code: 401 } : fail(NEED_LOGIN)
     return (handler as (s: ServedSignedIn<P>) => Answer<P>)({ params, request, reply, me })
   }
 
   const relative = url.slice(app.prefix.length)
   const response = { 200: {} }
-  app.post(relative, { schema: { body: op.params, response }, serializerCompiler }, (request, reply) =>
+  // A multipart body is read by its handler, part by part; it declares no form fields.
+  const body = op.multipart ? {} : { body: op.params }
+  app.post(relative, { schema: { ...body, response }, serializerCompiler }, (request, reply) =>
     run(request, reply, 'body'),
   )
   if (op.get) {

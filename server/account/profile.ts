@@ -1,8 +1,10 @@
 // /user/profile: an allow-list of keys, each value checked, nothing written unless every value passes.
+import type { CheckedParamsOf } from '../../src/contract/operations.ts'
 import type { Store } from '../db/store.ts'
 import type { ProfileColumn, UserRow } from '../db/users.ts'
-import { textParam, type Params } from '../routes/params.ts'
 import { IDENTITIES } from './record.ts'
+
+type ProfileParams = CheckedParamsOf<'/user/profile'>
 
 export type ProfileChange = Partial<Record<ProfileColumn, string | number>>
 
@@ -24,44 +26,44 @@ export function isBirthday(text: string, today = new Date()): boolean {
 }
 
 /** The change of a profile request, or the refusal text. Keys outside the allow-list are ignored. */
-export function profileChange(store: Store, user: UserRow, params: Params): ProfileChange | string {
+export function profileChange(store: Store, user: UserRow, params: ProfileParams): ProfileChange | string {
   const change: ProfileChange = {}
-  const has = (key: string) => params[key] !== undefined
+  const has = (key: keyof ProfileParams) => params[key] !== undefined
 
-  if (has('nickname')) {
-    const nickname = textParam(params, 'nickname', 100)
+  if (params.nickname !== undefined) {
+    const nickname = params.nickname
     if (!nickname || nickname.length > 20 || hasControl(nickname)) return '昵称应为1到20个字'
     change.nickname = nickname
   }
-  if (has('avatar')) {
-    const avatar = textParam(params, 'avatar', 200)
+  if (params.avatar !== undefined) {
+    const avatar = params.avatar
     if (avatar !== user.avatar && !store.uploads.ownedBy(avatar, user.user_id)) return '头像图片无效，请重新上传'
     change.avatar = avatar
   }
-  if (has('gender')) {
-    const gender = textParam(params, 'gender', 2)
+  if (params.gender !== undefined) {
+    const gender = params.gender
     if (gender !== '0' && gender !== '1') return '性别选择有误'
     change.gender = Number(gender)
   }
-  if (has('birthday')) {
-    const birthday = textParam(params, 'birthday', 12)
+  if (params.birthday !== undefined) {
+    const birthday = params.birthday
     if (!isBirthday(birthday)) return '出生日期有误'
     change.birthday = birthday
   }
-  if (has('mylabel_id')) {
-    const id = textParam(params, 'mylabel_id', 12)
-    const label = store.labels.byKey('gerenzhuangtai').find((l) => String(l.id) === id)
+  if (params.mylabel_id !== undefined) {
+    const id = /^\d{1,12}$/.test(params.mylabel_id) ? Number(params.mylabel_id) : NaN
+    const label = store.labels.byKey('gerenzhuangtai').find((l) => l.id === id)
     if (!label) return '状态选择有误'
     change.mylabel_id = label.id
     change.mylabel_text = label.name
   }
-  if (has('gerenshenfen')) {
-    const identity = textParam(params, 'gerenshenfen', 20)
+  if (params.gerenshenfen !== undefined) {
+    const identity = params.gerenshenfen
     if (!(identity in IDENTITIES)) return '身份选择有误'
     change.gerenshenfen = identity
   }
-  if (has('alipay_account')) {
-    const account = textParam(params, 'alipay_account', 100)
+  if (params.alipay_account !== undefined) {
+    const account = params.alipay_account
     if (!/^1\d{10}$/.test(account) && !/^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/.test(account)) {
       return '支付宝账号应为手机号或邮箱'
     }
@@ -74,7 +76,7 @@ export function profileChange(store: Store, user: UserRow, params: Params): Prof
     let parent = 0
     let ended = false
     for (const [level, key] of group.keys.entries()) {
-      const text = textParam(params, key, 12)
+      const text = params[key] ?? ''
       if (!text || text === '0') {
         if (level === 0) return '地区选择有误'
         ended = true

@@ -1,6 +1,7 @@
 // The signed-in user as the app keeps it: the account, its bindings, inviter and certifications.
-import type { CertificationKind, CertificationRow } from '../db/certifications.ts'
-import { CERTIFICATION_KINDS } from '../db/certifications.ts'
+import { CERTIFICATION_FIELDS, CERTIFICATION_KINDS, type CertificationKind } from '../../src/contract/ops/certification.ts'
+import type { WireDataOf } from '../../src/contract/operations.ts'
+import type { CertificationRow } from '../db/certifications.ts'
 import type { Store } from '../db/store.ts'
 import type { UserRow } from '../db/users.ts'
 
@@ -10,13 +11,6 @@ export const IDENTITIES: Record<string, string> = {
   gerenzhuanzu: '个人转租',
   zhiyefangdong: '职业房东',
   jingjiren: '经纪人',
-}
-
-/** Fields of each certification form, in screen order; nothing else is taken from a submission. */
-export const CERTIFICATION_FIELDS: Record<CertificationKind, readonly string[]> = {
-  farenrenzheng: ['companyname', 'zhucehao', 'farenxingming', 'farenshengfenzheng'],
-  duigongrenzheng: ['bankaccount', 'zhucehao', 'duigongzhanghao', 'kaihuhang', 'kaihuhangsuozai', 'kaihuhangzhihang'],
-  zhizhaorenzheng: ['yingyezhizhaopics', 'companyname', 'zhucehao', 'daibiaoxingming', 'yingyeqixian'],
 }
 
 /** Identity and account numbers leave the server masked; the app stores the user record on the phone. */
@@ -50,12 +44,20 @@ function certificationEntry(kind: CertificationKind, row: CertificationRow | und
   return { ...fields, status, status_text: STATUS_TEXT[status] }
 }
 
-export function userRecord(store: Store, user: UserRow, token: string) {
+/** A balance the database keeps as yuan text ("12.30") in whole fen; anything unreadable is 0. */
+export function fenOf(yuan: string): number {
+  const m = /^(-?)(\d{1,13})(?:\.(\d{1,2}))?$/.exec(yuan.trim())
+  if (!m) return 0
+  const fen = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
+  return m[1] ? -fen : fen
+}
+
+export function userRecord(store: Store, user: UserRow, token: string): WireDataOf<'/user/getuserinfo'> {
   const wechat = store.users.identityOfUser(user.user_id, 'wechat')
   const qq = store.users.identityOfUser(user.user_id, 'qq')
   const inviter = user.inviter_id ? store.users.byId(user.inviter_id) : undefined
   const certifications = new Map(store.certifications.ofUser(user.user_id).map((c) => [c.kind, c]))
-  const record: Record<string, unknown> = {
+  return {
     token,
     user_id: user.user_id,
     username: user.username,
@@ -63,7 +65,7 @@ export function userRecord(store: Store, user: UserRow, token: string) {
     avatar: user.avatar,
     mobile: user.mobile ?? '',
     invitecode: user.invitecode,
-    money: user.money,
+    money: fenOf(user.money),
     level: user.level,
     qq_bind: qq ? 1 : 0,
     qq_bind_text: qq ? '已绑定' : '未绑定',
@@ -79,8 +81,7 @@ export function userRecord(store: Store, user: UserRow, token: string) {
     gerenshenfen: user.gerenshenfen,
     gerenshenfen_text: IDENTITIES[user.gerenshenfen] ?? '',
     alipay_account: user.alipay_account,
+    ...(inviter && { invite_userinfo: { username: inviter.username, nickname: inviter.nickname } }),
+    ...Object.fromEntries(CERTIFICATION_KINDS.map((kind) => [kind, certificationEntry(kind, certifications.get(kind))])),
   }
-  if (inviter) record.invite_userinfo = { username: inviter.username, nickname: inviter.nickname }
-  for (const kind of CERTIFICATION_KINDS) record[kind] = certificationEntry(kind, certifications.get(kind))
-  return record
 }

@@ -3,8 +3,9 @@ import { createHash, randomInt } from 'node:crypto'
 import type { Store } from '../db/store.ts'
 import { serverTime } from '../envelope.ts'
 
-export const SMS_EVENTS = ['mobilelogin', 'register', 'resetpwd', 'mobileverify'] as const
-export type SmsEvent = (typeof SMS_EVENTS)[number]
+import { SMS_EVENTS, type SmsEvent } from '../../src/contract/ops/sms.ts'
+
+export { SMS_EVENTS, type SmsEvent }
 export const isSmsEvent = (v: string): v is SmsEvent => (SMS_EVENTS as readonly string[]).includes(v)
 
 export const CODE_LIFETIME = 5 * 60

@@ -1,7 +1,7 @@
+import type { CertificationKind } from '../../src/contract/ops/certification.ts'
 import type { DB } from './index.ts'
 
-export const CERTIFICATION_KINDS = ['farenrenzheng', 'duigongrenzheng', 'zhizhaorenzheng'] as const
-export type CertificationKind = (typeof CERTIFICATION_KINDS)[number]
+export { CERTIFICATION_KINDS, type CertificationKind } from '../../src/contract/ops/certification.ts'
 export type CertificationStatus = 'pending' | 'approved' | 'fail'
 
 export interface CertificationRow {

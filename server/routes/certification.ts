@@ -1,11 +1,11 @@
 // The three business certifications: the form's fields only; the review state is set here, never taken.
 import type { FastifyInstance } from 'fastify'
-import { type AccountDeps, withUser } from '../account/index.ts'
+import { CERTIFICATION_FIELDS, CERTIFICATION_KINDS } from '../../src/contract/ops/certification.ts'
+import type { AccountDeps } from '../account/index.ts'
 import { isBirthday } from '../account/profile.ts'
-import { CERTIFICATION_FIELDS, mask, MASKED_FIELDS } from '../account/record.ts'
-import { CERTIFICATION_KINDS, type CertificationKind } from '../db/certifications.ts'
+import { mask, MASKED_FIELDS } from '../account/record.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
-import { paramsOf, textParam } from './params.ts'
+import { serve } from '../wire.ts'
 
 const labels: Record<string, string> = {
   companyname: '企业名称',
@@ -31,30 +31,27 @@ function isTerm(text: string): boolean {
 
 export async function certificationRoutes(app: FastifyInstance, { store }: AccountDeps) {
   for (const kind of CERTIFICATION_KINDS) {
-    app.post(
-      `/${kind}`,
-      withUser(store, (request, me) => {
-        const params = paramsOf(request)
-        const stored = store.certifications.ofUser(me.user.user_id).find((c) => c.kind === kind)?.fields ?? {}
-        const fields: Record<string, string> = {}
-        for (const name of CERTIFICATION_FIELDS[kind as CertificationKind]) {
-          let value = textParam(params, name, 200)
-          // The app holds these masked: the mask sent back means "unchanged".
-          if (MASKED_FIELDS.has(name) && stored[name] && value === mask(stored[name]!)) value = stored[name]!
-          if (!value) return fail(name === 'yingyezhizhaopics' ? '请上传营业执照' : `请输入${labels[name]}`)
-          if (value.length > 100) return fail(`${labels[name]}过长`)
-          fields[name] = value
-        }
-        if (fields.farenshengfenzheng && !/^\d{17}[\dXx]$/.test(fields.farenshengfenzheng)) return fail('法人身份证号格式不正确')
-        if (fields.duigongzhanghao && !/^\d{8,30}$/.test(fields.duigongzhanghao)) return fail('对公账号应为8到30位数字')
-        if (fields.yingyeqixian && !isTerm(fields.yingyeqixian)) return fail('营业期限格式不正确')
-        const pics = fields.yingyezhizhaopics
-        if (pics && pics !== stored.yingyezhizhaopics && !store.uploads.ownedBy(pics, me.user.user_id)) {
-          return fail('营业执照图片无效，请重新上传')
-        }
-        store.certifications.submit(me.user.user_id, kind, fields, serverTime())
-        return ok(null, '提交成功，请等待审核')
-      }),
-    )
+    serve(app, `/user/${kind}`, ({ params, me }) => {
+      const sent: Record<string, string> = params
+      const stored = store.certifications.ofUser(me.user.user_id).find((c) => c.kind === kind)?.fields ?? {}
+      const fields: Record<string, string> = {}
+      for (const name of CERTIFICATION_FIELDS[kind]) {
+        let value = sent[name] ?? ''
+        // The app holds these masked: the mask sent back means "unchanged".
+        if (MASKED_FIELDS.has(name) && stored[name] && value === mask(stored[name]!)) value = stored[name]!
+        if (!value) return fail(name === 'yingyezhizhaopics' ? '请上传营业执照' : `请输入${labels[name]}`)
+        if (value.length > 100) return fail(`${labels[name]}过长`)
+        fields[name] = value
+      }
+      if (fields.farenshengfenzheng && !/^\d{17}[\dXx]$/.test(fields.farenshengfenzheng)) return fail('法人身份证号格式不正确')
+      if (fields.duigongzhanghao && !/^\d{8,30}$/.test(fields.duigongzhanghao)) return fail('对公账号应为8到30位数字')
+      if (fields.yingyeqixian && !isTerm(fields.yingyeqixian)) return fail('营业期限格式不正确')
+      const pics = fields.yingyezhizhaopics
+      if (pics && pics !== stored.yingyezhizhaopics && !store.uploads.ownedBy(pics, me.user.user_id)) {
+        return fail('营业执照图片无效，请重新上传')
+      }
+      store.certifications.submit(me.user.user_id, kind, fields, serverTime())
+      return ok(null, '提交成功，请等待审核')
+    })
   }
 }

@@ -1,23 +1,26 @@
 // System messages and chat between users; every read and change is limited to the token's user.
 import type { FastifyInstance } from 'fastify'
-import { type AccountDeps, withUser } from '../account/index.ts'
+import type { CheckedParamsOf } from '../../src/contract/operations.ts'
+import { CARD_REQUEST, MAX_IDS } from '../../src/contract/ops/messages.ts'
+import type { AccountDeps } from '../account/index.ts'
 import { fullTime, messageTime } from '../account/times.ts'
 import type { TalkRow } from '../db/talks.ts'
 import { summaryRow } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
-import { intParam, paramsOf, textParam, type Params } from './params.ts'
+import { serve } from '../wire.ts'
 
-export const CARD_REQUEST = '[maininfo__msg]'
+export { CARD_REQUEST }
 const MAX_TEXT = 300
 
 /** "3,1,2" as ids; null when a piece is not an id or the list is empty or too long. */
-export function idList(params: Params, key: string, max = 200): number[] | null {
-  const text = textParam(params, key, 4000)
+export function idList(text: string, max = MAX_IDS): number[] | null {
   if (!text) return null
   const pieces = text.split(',')
   if (pieces.length > max || !pieces.every((p) => /^\d{1,12}$/.test(p.trim()))) return null
   return [...new Set(pieces.map((p) => Number(p.trim())))]
 }
+
+type Conversation = Pick<CheckedParamsOf<'/user/talk_with_user'>, 'touser_id' | 'mainid'>
 
 export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps) {
   /** The card of a listing in a chat: the short form its history and favourites show too. */
@@ -26,137 +29,99 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
     return listing && summaryRow(store, listing)
   }
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/mymsglist',
-    handler: withUser(store, (request, me) => {
-      const params = paramsOf(request)
-      const unread = textParam(params, 'isreaded', 10) === 'unread'
-      const page = intParam(params, 'page', 1, 1)
-      const limit = intParam(params, 'limit', 15, 1, 50)
-      const rows = store.messages.page(me.user.user_id, unread, limit, (page - 1) * limit).map((m) => ({
-        id: m.id,
-        title: m.title,
-        isreaded: m.isreaded ? 'readed' : 'unread',
-        add_time_text: fullTime(m.add_time),
-      }))
-      // The time of the user's newest message, whatever the filter: the messages tab shows it beside the count.
-      const newest = store.messages.page(me.user.user_id, false, 1, 0)[0]
-      return ok({ rows, total: store.messages.count(me.user.user_id, unread), last_time_text: newest ? fullTime(newest.add_time) : '' })
-    }),
+  serve(app, '/user/mymsglist', ({ params: { isreaded, page, limit }, me }) => {
+    const unread = isreaded === 'unread'
+    const rows = store.messages.page(me.user.user_id, unread, limit, (page - 1) * limit).map((m) => ({
+      id: m.id,
+      title: m.title,
+      isreaded: m.isreaded ? 'readed' : 'unread',
+      add_time_text: fullTime(m.add_time),
+    }))
+    // The time of the user's newest message, whatever the filter: the messages tab shows it beside the count.
+    const newest = store.messages.page(me.user.user_id, false, 1, 0)[0]
+    return ok({ rows, total: store.messages.count(me.user.user_id, unread), last_time_text: newest ? fullTime(newest.add_time) : '' })
   })
 
   for (const [path, apply] of [
-    ['/readmymsg', store.messages.markRead],
-    ['/deletemymsg', store.messages.remove],
+    ['/user/readmymsg', store.messages.markRead],
+    ['/user/deletemymsg', store.messages.remove],
   ] as const) {
-    app.post(
-      path,
-      withUser(store, (request, me) => {
-        const ids = idList(paramsOf(request), 'ids')
-        if (!ids) return fail('未勾选项目')
-        if (!apply(me.user.user_id, ids)) return fail('消息不存在或已删除')
-        return ok(null, '操作完成')
-      }),
-    )
+    serve(app, path, ({ params, me }) => {
+      const ids = idList(params.ids)
+      if (!ids) return fail('未勾选项目')
+      if (!apply(me.user.user_id, ids)) return fail('消息不存在或已删除')
+      return ok(null, '操作完成')
+    })
   }
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/talklist',
-    handler: withUser(store, (request, me) => {
-      const params = paramsOf(request)
-      const page = intParam(params, 'page', 1, 1)
-      const limit = intParam(params, 'limit', 15, 1, 50)
-      const now = serverTime()
-      return ok(
-        store.talks.conversations(me.user.user_id, limit, (page - 1) * limit).map((t) => ({
-          fromuser_id: t.other_id,
-          nickname: t.other_nickname,
-          avatar: t.other_avatar,
-          msgcontent_short: t.card_mainid ? '[房源信息]' : [...t.msgcontent].slice(0, 20).join(''),
-          add_time_text: messageTime(t.add_time, now),
-          mainid: t.mainid,
-        })),
-      )
-    }),
+  serve(app, '/user/talklist', ({ params: { page, limit }, me }) => {
+    const now = serverTime()
+    return ok(
+      store.talks.conversations(me.user.user_id, limit, (page - 1) * limit).map((t) => ({
+        fromuser_id: t.other_id,
+        nickname: t.other_nickname,
+        avatar: t.other_avatar,
+        msgcontent_short: t.card_mainid ? '[房源信息]' : [...t.msgcontent].slice(0, 20).join(''),
+        add_time_text: messageTime(t.add_time, now),
+        mainid: t.mainid,
+      })),
+    )
   })
 
   /** The partner and the listing of a chat request, or the refusal. */
-  function conversationOf(params: Params, meId: number): { other: number; mainid: number } | string {
-    const other = intParam(params, 'touser_id', 0, 1)
+  function conversationOf({ touser_id: other, mainid = 0 }: Conversation, meId: number): { other: number; mainid: number } | string {
     if (!other || !store.users.byId(other)) return '聊天对象不存在'
     if (other === meId) return '你不需要跟自己聊天'
-    const mainid = intParam(params, 'mainid', 0, 0)
     if (mainid && !store.details.listing(mainid)) return '信息不存在或已下架'
     return { other, mainid }
   }
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/talk_with_user',
-    handler: withUser(store, (request, me) => {
-      const params = paramsOf(request)
-      const talk = conversationOf(params, me.user.user_id)
-      if (typeof talk === 'string') return fail(talk)
-      const now = serverTime()
-      const avatars = new Map<number, string>()
-      const avatarOf = (id: number) => {
-        if (!avatars.has(id)) avatars.set(id, store.users.byId(id)?.avatar ?? '')
-        return avatars.get(id)!
+  serve(app, '/user/talk_with_user', ({ params, me }) => {
+    const talk = conversationOf(params, me.user.user_id)
+    if (typeof talk === 'string') return fail(talk)
+    const now = serverTime()
+    const avatars = new Map<number, string>()
+    const avatarOf = (id: number) => {
+      if (!avatars.has(id)) avatars.set(id, store.users.byId(id)?.avatar ?? '')
+      return avatars.get(id)!
+    }
+    const record = (t: TalkRow) => {
+      const info = t.card_mainid ? card(t.card_mainid) : undefined
+      return {
+        id: t.id,
+        fromuser_id: t.fromuser_id,
+        fromuser_avatar: avatarOf(t.fromuser_id),
+        msgcontent: t.msgcontent,
+        add_time_text: messageTime(t.add_time, now),
+        ...(info && {
+          mianinfo_id: info.mainid,
+          mianinfo_title: info.title,
+          mianinfo_subtitle: info.subtitle,
+          mianinfo_thirdtitle: info.thirdtitle,
+          mianinfo_zhutu: info.zhutu,
+        }),
       }
-      const record = (t: TalkRow) => {
-        const out: Record<string, unknown> = {
-          id: t.id,
-          fromuser_id: t.fromuser_id,
-          fromuser_avatar: avatarOf(t.fromuser_id),
-          msgcontent: t.msgcontent,
-          add_time_text: messageTime(t.add_time, now),
-        }
-        const info = t.card_mainid ? card(t.card_mainid) : undefined
-        if (info) {
-          Object.assign(out, {
-            mianinfo_id: info.mainid,
-            mianinfo_title: info.title,
-            mianinfo_subtitle: info.subtitle,
-            mianinfo_thirdtitle: info.thirdtitle,
-            mianinfo_zhutu: info.zhutu,
-          })
-        }
-        return out
-      }
-      const lastid = intParam(params, 'lastid', -1, 0)
-      const rows =
-        lastid >= 0
-          ? store.talks.after(me.user.user_id, talk.other, talk.mainid, lastid, 100)
-          : store.talks.latest(
-              me.user.user_id,
-              talk.other,
-              talk.mainid,
-              intParam(params, 'pagenum', 100, 1, 100),
-              (intParam(params, 'page', 1, 1) - 1) * intParam(params, 'pagenum', 100, 1, 100),
-            )
-      return ok(rows.map(record))
-    }),
+    }
+    const rows =
+      params.lastid !== undefined
+        ? store.talks.after(me.user.user_id, talk.other, talk.mainid, params.lastid, 100)
+        : store.talks.latest(me.user.user_id, talk.other, talk.mainid, params.pagenum, (params.page - 1) * params.pagenum)
+    return ok(rows.map(record))
   })
 
-  app.post(
-    '/sendmsg_to_user',
-    withUser(store, (request, me) => {
-      const params = paramsOf(request)
-      const talk = conversationOf(params, me.user.user_id)
-      if (typeof talk === 'string') return fail(talk)
-      const text = typeof params.msgcontent === 'string' ? params.msgcontent : ''
-      const now = serverTime()
-      if (text === CARD_REQUEST) {
-        if (!talk.mainid) return fail('没有可发送的信息')
-        store.talks.insert(me.user.user_id, talk.other, talk.mainid, '', talk.mainid, now)
-        return ok(null, '发送成功')
-      }
-      if (text.trim() === '') return fail('请勿发送空消息')
-      if ([...text].length > MAX_TEXT) return fail(`消息不能超过${MAX_TEXT}个字`)
-      store.talks.insert(me.user.user_id, talk.other, talk.mainid, text, null, now)
+  serve(app, '/user/sendmsg_to_user', ({ params, me }) => {
+    const talk = conversationOf(params, me.user.user_id)
+    if (typeof talk === 'string') return fail(talk)
+    const text = params.msgcontent
+    const now = serverTime()
+    if (text === CARD_REQUEST) {
+      if (!talk.mainid) return fail('没有可发送的信息')
+      store.talks.insert(me.user.user_id, talk.other, talk.mainid, '', talk.mainid, now)
       return ok(null, '发送成功')
-    }),
-  )
+    }
+    if (text.trim() === '') return fail('请勿发送空消息')
+    if ([...text].length > MAX_TEXT) return fail(`消息不能超过${MAX_TEXT}个字`)
+    store.talks.insert(me.user.user_id, talk.other, talk.mainid, text, null, now)
+    return ok(null, '发送成功')
+  })
 }

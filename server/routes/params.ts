@@ -17,16 +17,3 @@ export function textParam(params: Params, key: string, maxLength = 200): string 
   if (typeof value !== 'string') return ''
   return value.trim().slice(0, maxLength)
 }
-
-/** The form body alone: credentials are read from here, never from the query, which ends up in logs and history. */
-export function bodyOf(request: FastifyRequest): Params {
-  return request.method === 'POST' && isRecord(request.body) ? request.body : {}
-}
-
-/** A whole number of at least `min` from a field, else the fallback (absent, text, list, out of range). */
-export function intParam(params: Params, key: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
-  const text = textParam(params, key, 20)
-  if (!/^\d{1,15}$/.test(text)) return fallback
-  const n = Number(text)
-  return n < min || n > max ? fallback : n
-}

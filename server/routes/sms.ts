@@ -2,13 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import type { AccountDeps } from '../account/index.ts'
 import { isMobile, isSmsEvent } from '../account/sms.ts'
 import { fail, ok } from '../envelope.ts'
-import { bodyOf, textParam } from './params.ts'
+import { serve } from '../wire.ts'
 
 export async function smsRoutes(app: FastifyInstance, { store, sms }: AccountDeps) {
-  app.post('/send', async (request) => {
-    const params = bodyOf(request)
-    const mobile = textParam(params, 'mobile', 20)
-    const event = textParam(params, 'event', 20)
+  serve(app, '/sms/send', ({ params: { mobile, event } }) => {
     if (!isMobile(mobile)) return fail('请输入正确的手机号码')
     if (!isSmsEvent(event)) return fail('未知的验证码用途')
     const registered = !!store.users.byMobile(mobile)

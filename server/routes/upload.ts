@@ -4,9 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
-import { type AccountDeps, withUser } from '../account/index.ts'
-import { userFromToken } from '../account/session.ts'
+import type { AccountDeps } from '../account/index.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
+import { serve } from '../wire.ts'
 
 export const MAX_UPLOAD = 20 * 1024 * 1024
 
@@ -28,33 +28,26 @@ export function fileKind(head: Buffer): { ext: string; kind: 'image' | 'video' }
 export async function uploadRoutes(app: FastifyInstance, deps: AccountDeps & { uploadsDir: string }) {
   const { store, uploadsDir } = deps
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1, fields: 10, parts: 12 } })
-  // An upload without a valid token is refused with the code the upload field knows.
-  app.addHook('preHandler', async (request, reply) => {
-    if (!userFromToken(store, request)) return reply.send({ code: 401, msg: '请先登录', time: serverTime(), data: null })
-  })
 
-  app.post(
-    '/upload',
-    withUser(store, async (request, me) => {
-      if (!request.isMultipart()) return fail('请选择要上传的文件')
-      let buffer: Buffer
-      try {
-        const file = await request.file()
-        if (!file) return fail('请选择要上传的文件')
-        buffer = await file.toBuffer()
-      } catch {
-        return fail(`文件不能超过${MAX_UPLOAD / 1024 / 1024}MB`)
-      }
-      const kind = fileKind(buffer.subarray(0, 16))
-      if (!kind) return fail('只能上传图片或视频')
-      const month = new Date().toISOString().slice(0, 7).replace('-', '')
-      const dir = join(uploadsDir, month)
-      mkdirSync(dir, { recursive: true })
-      const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-      writeFileSync(join(dir, name), buffer)
-      const path = `/uploads/${month}/${name}`
-      store.uploads.insert(path, me.user.user_id, kind.kind, buffer.length, serverTime())
-      return ok({ url: path }, '上传成功')
-    }),
-  )
+  serve(app, '/common/upload', async ({ request, me }) => {
+    if (!request.isMultipart()) return fail('请选择要上传的文件')
+    let buffer: Buffer
+    try {
+      const file = await request.file()
+      if (!file) return fail('请选择要上传的文件')
+      buffer = await file.toBuffer()
+    } catch {
+      return fail(`文件不能超过${MAX_UPLOAD / 1024 / 1024}MB`)
+    }
+    const kind = fileKind(buffer.subarray(0, 16))
+    if (!kind) return fail('只能上传图片或视频')
+    const month = new Date().toISOString().slice(0, 7).replace('-', '')
+    const dir = join(uploadsDir, month)
+    mkdirSync(dir, { recursive: true })
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    writeFileSync(join(dir, name), buffer)
+    const path = `/uploads/${month}/${name}`
+    store.uploads.insert(path, me.user.user_id, kind.kind, buffer.length, serverTime())
+    return ok({ url: path }, '上传成功')
+  })
 }

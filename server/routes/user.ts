@@ -1,8 +1,7 @@
-import { randomInt } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { createHash } from 'node:crypto'
+import { createHash, randomInt } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
 import { hashPassword, verifyPassword } from '../auth.ts'
-import { type AccountDeps, withUser } from '../account/index.ts'
+import type { AccountDeps } from '../account/index.ts'
 import type { ProviderIdentity } from '../account/oauth.ts'
 import { profileChange } from '../account/profile.ts'
 import { maskMobile, userRecord } from '../account/record.ts'
@@ -10,7 +9,7 @@ import { issueToken } from '../account/session.ts'
 import { isMobile } from '../account/sms.ts'
 import { newUser, type Provider, type UserRow } from '../db/users.ts'
 import { type Envelope, fail, ok, serverTime } from '../envelope.ts'
-import { bodyOf, intParam, paramsOf, textParam } from './params.ts'
+import { serve } from '../wire.ts'
 
 export { userFromToken } from '../account/session.ts'
 
@@ -29,10 +28,6 @@ function needsRegistration(msg: string): Envelope {
   return { code: 2, msg, time: serverTime(), data: null }
 }
 
-function signedInReply(deps: AccountDeps, user: UserRow, msg: string): Envelope {
-  return ok({ userinfo: userRecord(deps.store, user, issueToken(deps.store, user.user_id)) }, msg)
-}
-
 function uniqueValue(make: () => string, taken: (v: string) => boolean): string {
   for (;;) {
     const value = make()
@@ -42,8 +37,19 @@ function uniqueValue(make: () => string, taken: (v: string) => boolean): string 
 
 const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
+/** The provider token of a request and the ids the client named beside it. */
+interface IdentityClaim {
+  oauth_token: string
+  access_token: string
+  openid: string
+  unionid: string
+}
+
 export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
   const { store, sms, guard } = deps
+
+  const signedInReply = (user: UserRow, msg: string) =>
+    ok({ userinfo: userRecord(store, user, issueToken(store, user.user_id)) }, msg)
 
   /** A new password ends every session of the account: the app signs in again with it. */
   function setNewPassword(userId: number, password: string): Envelope {
@@ -55,20 +61,17 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
   }
 
   /** The identity behind a provider token, checked against the ids the client named beside it. */
-  function identityOf(provider: Provider, params: Record<string, unknown>, claimed: Record<string, string>) {
-    const token = textParam(params, 'oauth_token', 100) || textParam(params, 'access_token', 100)
+  function identityOf(provider: Provider, claim: IdentityClaim): ProviderIdentity | string {
+    const token = claim.oauth_token || claim.access_token
     const identity = token ? deps.resolveIdentity(provider, token) : undefined
     if (!identity) return `${providerName[provider]}授权已失效，请重新授权`
-    for (const [field, value] of Object.entries(claimed)) {
-      if (value && value !== identity[field as 'openid' | 'unionid']) return `${providerName[provider]}授权信息不符`
+    for (const field of ['openid', 'unionid'] as const) {
+      if (claim[field] && claim[field] !== identity[field]) return `${providerName[provider]}授权信息不符`
     }
     return identity
   }
 
-  app.post('/login', async (request) => {
-    const params = bodyOf(request)
-    const account = textParam(params, 'account', 100)
-    const password = typeof params.password === 'string' ? params.password.slice(0, 200) : ''
+  serve(app, '/user/login', ({ params: { account, password }, request }) => {
     if (!account || !password) return fail('请输入手机号/用户名/邮箱以及登录密码')
     const refusal = guard.refusal(account, request.ip)
     if (refusal) return fail(refusal)
@@ -79,18 +82,15 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
       return fail('账号或密码错误')
     }
     guard.succeeded(account)
-    return signedInReply(deps, user, '登录成功')
+    return signedInReply(user, '登录成功')
   })
 
-  app.post('/mobilelogin', async (request) => {
-    const params = bodyOf(request)
-    const mobile = textParam(params, 'mobile', 20)
-    const code = textParam(params, 'captcha', 10)
+  serve(app, '/user/mobilelogin', ({ params: { mobile, captcha }, request }) => {
     if (!isMobile(mobile)) return fail('请输入正确的手机号码')
-    if (!code) return fail('请输入手机验证码')
+    if (!captcha) return fail('请输入手机验证码')
     const refusal = guard.refusal(mobile, request.ip)
     if (refusal) return fail(refusal)
-    const wrong = sms.verify(mobile, 'mobilelogin', code)
+    const wrong = sms.verify(mobile, 'mobilelogin', captcha)
     if (wrong) {
       guard.failed(mobile, request.ip)
       return fail(wrong)
@@ -98,15 +98,13 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
     const user = store.users.byMobile(mobile)
     if (!user) return fail('该手机号尚未注册')
     guard.succeeded(mobile)
-    return signedInReply(deps, user, '登录成功')
+    return signedInReply(user, '登录成功')
   })
 
-  app.post('/register', async (request) => {
-    const params = bodyOf(request)
-    const mobile = textParam(params, 'mobile', 20) || textParam(params, 'account', 20)
-    const code = textParam(params, 'code', 10) || textParam(params, 'captch', 10)
-    const password = typeof params.password === 'string' ? params.password.slice(0, 200) : ''
-    const invitecode = textParam(params, 'invitecode', 20)
+  serve(app, '/user/register', ({ params }) => {
+    const mobile = params.mobile || params.account
+    const code = params.code || params.captch
+    const { password, invitecode } = params
     if (!isMobile(mobile)) return fail('错误的手机号码')
     if (store.users.byMobile(mobile)) return fail('该手机号已注册，请直接登录')
     const weak = passwordProblem(password)
@@ -116,18 +114,18 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
 
     // Binding: the identity of the provider token, never the ids the form carries.
     let identity: ProviderIdentity | undefined
-    const wantsWechat = textParam(params, 'wx_openid', 100) !== ''
-    const wantsQq = textParam(params, 'openid', 100) !== ''
-    if (wantsWechat || wantsQq || textParam(params, 'unionid', 100)) {
+    const wantsWechat = params.wx_openid !== ''
+    const wantsQq = params.openid !== ''
+    if (wantsWechat || wantsQq || params.unionid) {
       const provider: Provider = wantsQq && !wantsWechat ? 'qq' : 'wechat'
-      const claimed = { unionid: textParam(params, 'unionid', 100), openid: textParam(params, wantsQq ? 'openid' : 'wx_openid', 100) }
-      const found = identityOf(provider, params, claimed)
+      const openid = wantsQq && !wantsWechat ? params.openid : params.wx_openid
+      const found = identityOf(provider, { ...params, openid })
       if (typeof found === 'string') return fail(found)
       if (!found.unionid) return fail(`未能获取${providerName[provider]}的UnionID，无法绑定`)
       if (store.users.identity(provider, found.unionid)) return fail(`该${providerName[provider]}已绑定其他账号`)
       identity = found
     }
-    const nickname = textParam(params, 'nickname', 40)
+    const nickname = params.nickname
     if (identity && !nickname) return fail('请输入昵称')
     if (nickname.length > 20) return fail('昵称应为1到20个字')
 
@@ -154,138 +152,102 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
       if (identity) store.users.bindIdentity(identity.provider, identity.unionid, identity.openid, userId, now)
       return store.users.byId(userId)!
     })()
-    return signedInReply(deps, user, '注册成功')
+    return signedInReply(user, '注册成功')
   })
 
-  app.post('/wechatlogin', async (request) => {
-    const params = bodyOf(request)
-    const identity = identityOf('wechat', params, { unionid: textParam(params, 'unionid', 100) })
+  serve(app, '/user/wechatlogin', ({ params }) => {
+    const identity = identityOf('wechat', { ...params, openid: '' })
     if (typeof identity === 'string') return fail(identity)
     if (!identity.unionid) return fail('未能获取微信的UnionID，无法登录')
     const bound = store.users.identity('wechat', identity.unionid)
     const user = bound && store.users.byId(bound.user_id)
     if (!user) return needsRegistration('该微信尚未绑定账号，请注册绑定')
-    return signedInReply(deps, user, '登录成功')
+    return signedInReply(user, '登录成功')
   })
 
-  app.post('/qqlogin', async (request) => {
-    const params = bodyOf(request)
-    const unionid = textParam(params, 'qqunionid', 100)
-    const identity = identityOf('qq', params, { openid: textParam(params, 'openid', 100), unionid })
+  serve(app, '/user/qqlogin', ({ params }) => {
+    const unionid = params.qqunionid
+    const identity = identityOf('qq', { ...params, unionid })
     if (typeof identity === 'string') return fail(identity)
     // The union id is what ties a QQ identity to one person across apps: without it there is no sign-in.
     if (!identity.unionid || !unionid) return fail('未能获取QQ的UnionID，无法登录')
     const bound = store.users.identity('qq', identity.unionid)
     const user = bound && store.users.byId(bound.user_id)
     if (!user) return needsRegistration('该QQ尚未绑定账号，请注册绑定')
-    return signedInReply(deps, user, '登录成功')
+    return signedInReply(user, '登录成功')
   })
 
-  function bindRoute(provider: Provider, openidKey: string, unionidKey: string) {
-    return withUser(store, (request, me) => {
-      const params = bodyOf(request)
-      const found = identityOf(provider, params, {
-        openid: textParam(params, openidKey, 100),
-        unionid: textParam(params, unionidKey, 100),
-      })
-      if (typeof found === 'string') return fail(found)
-      if (!found.unionid) return fail(`未能获取${providerName[provider]}的UnionID，无法绑定`)
-      const owner = store.users.identity(provider, found.unionid)
-      if (owner && owner.user_id !== me.user.user_id) return fail(`该${providerName[provider]}已绑定其他账号`)
-      if (owner) return ok(null, '已绑定')
-      if (store.users.identityOfUser(me.user.user_id, provider)) return fail(`已绑定其他${providerName[provider]}，请先解除绑定`)
-      store.users.bindIdentity(provider, found.unionid, found.openid, me.user.user_id, serverTime())
-      return ok(null, '绑定成功')
-    })
+  function bind(provider: Provider, claim: IdentityClaim, userId: number): Envelope {
+    const found = identityOf(provider, claim)
+    if (typeof found === 'string') return fail(found)
+    if (!found.unionid) return fail(`未能获取${providerName[provider]}的UnionID，无法绑定`)
+    const owner = store.users.identity(provider, found.unionid)
+    if (owner && owner.user_id !== userId) return fail(`该${providerName[provider]}已绑定其他账号`)
+    if (owner) return ok(null, '已绑定')
+    if (store.users.identityOfUser(userId, provider)) return fail(`已绑定其他${providerName[provider]}，请先解除绑定`)
+    store.users.bindIdentity(provider, found.unionid, found.openid, userId, serverTime())
+    return ok(null, '绑定成功')
   }
 
-  app.post('/bind_wechat', bindRoute('wechat', 'wx_openid', 'unionid'))
-  app.post('/bind_qq', bindRoute('qq', 'openid', 'qq_unionid'))
-  for (const provider of ['wechat', 'qq'] as const) {
-    app.post(
-      `/unbind_${provider}`,
-      withUser(store, (_request, me) => {
-        store.users.unbindIdentity(me.user.user_id, provider)
-        return ok(null, '已解除绑定')
-      }),
-    )
-  }
-
-  app.post(
-    '/changepwd',
-    withUser(store, (request, me) => {
-      const params = bodyOf(request)
-      const oldpassword = typeof params.oldpassword === 'string' ? params.oldpassword.slice(0, 200) : ''
-      const newpassword = typeof params.newpassword === 'string' ? params.newpassword.slice(0, 200) : ''
-      if (!oldpassword || !newpassword) return fail('密码不能为空')
-      const account = 'user:' + me.user.user_id
-      const refusal = guard.refusal(account, request.ip)
-      if (refusal) return fail(refusal)
-      if (!me.user.password_hash || !verifyPassword(oldpassword, me.user.password_hash)) {
-        guard.failed(account, request.ip)
-        return fail('旧密码错误')
-      }
-      guard.succeeded(account)
-      return setNewPassword(me.user.user_id, newpassword)
-    }),
+  serve(app, '/user/bind_wechat', ({ params, me }) =>
+    bind('wechat', { ...params, openid: params.wx_openid }, me.user.user_id),
   )
-
-  app.post(
-    '/resetpwd',
-    withUser(store, (request, me) => {
-      const params = bodyOf(request)
-      const mobile = textParam(params, 'mobile', 20)
-      const code = textParam(params, 'captcha', 10)
-      const newpassword = typeof params.newpassword === 'string' ? params.newpassword.slice(0, 200) : ''
-      if (textParam(params, 'type', 20) !== 'mobile') return fail('不支持的找回方式')
-      // Only the signed-in account's own number may reset its password.
-      if (!mobile || mobile !== me.user.mobile) return fail('手机号与当前账号绑定的手机号不符')
-      const weak = passwordProblem(newpassword)
-      if (weak) return fail(weak)
-      const wrong = sms.verify(mobile, 'resetpwd', code)
-      if (wrong) return fail(wrong)
-      return setNewPassword(me.user.user_id, newpassword)
-    }),
+  serve(app, '/user/bind_qq', ({ params, me }) =>
+    bind('qq', { ...params, unionid: params.qq_unionid }, me.user.user_id),
   )
-
-  app.post(
-    '/loginbycode',
-    withUser(store, (request, me) => {
-      const code = textParam(paramsOf(request), 'loginbycode', 200)
-      const hash = createHash('sha256').update(code).digest('hex')
-      if (!code || !store.scanLogins.approve(hash, me.user.user_id, serverTime())) return fail('二维码已失效，请刷新后重试')
-      return ok(null, '登录中')
-    }),
-  )
-
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/getuserinfo',
-    handler: withUser(store, (_request, me) => ok(userRecord(store, me.user, me.token))),
+  serve(app, '/user/unbind_wechat', ({ me }) => {
+    store.users.unbindIdentity(me.user.user_id, 'wechat')
+    return ok(null, '已解除绑定')
+  })
+  serve(app, '/user/unbind_qq', ({ me }) => {
+    store.users.unbindIdentity(me.user.user_id, 'qq')
+    return ok(null, '已解除绑定')
   })
 
-  app.post(
-    '/profile',
-    withUser(store, (request, me) => {
-      const change = profileChange(store, me.user, paramsOf(request))
-      if (typeof change === 'string') return fail(change)
-      store.users.update(me.user.user_id, change)
-      return ok(null, '资料已更新')
-    }),
-  )
+  serve(app, '/user/changepwd', ({ params: { oldpassword, newpassword }, me, request }) => {
+    if (!oldpassword || !newpassword) return fail('密码不能为空')
+    const account = 'user:' + me.user.user_id
+    const refusal = guard.refusal(account, request.ip)
+    if (refusal) return fail(refusal)
+    if (!me.user.password_hash || !verifyPassword(oldpassword, me.user.password_hash)) {
+      guard.failed(account, request.ip)
+      return fail('旧密码错误')
+    }
+    guard.succeeded(account)
+    return setNewPassword(me.user.user_id, newpassword)
+  })
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/my_child_list',
-    handler: withUser(store, (request: FastifyRequest, me) => {
-      const params = paramsOf(request)
-      const page = intParam(params, 'page', 1, 1)
-      const size = intParam(params, 'pagenum', 10, 1, 50)
-      const rows = store.users.children(me.user.user_id, size, (page - 1) * size).map((c) => ({
-        ...c,
-        mobile: maskMobile(c.mobile),
-      }))
-      return ok({ rows })
-    }),
+  serve(app, '/user/resetpwd', ({ params: { type, mobile, captcha, newpassword }, me }) => {
+    if (type !== 'mobile') return fail('不支持的找回方式')
+    // Only the signed-in account's own number may reset its password.
+    if (!mobile || mobile !== me.user.mobile) return fail('手机号与当前账号绑定的手机号不符')
+    const weak = passwordProblem(newpassword)
+    if (weak) return fail(weak)
+    const wrong = sms.verify(mobile, 'resetpwd', captcha)
+    if (wrong) return fail(wrong)
+    return setNewPassword(me.user.user_id, newpassword)
+  })
+
+  serve(app, '/user/loginbycode', ({ params: { loginbycode: code }, me }) => {
+    const hash = createHash('sha256').update(code).digest('hex')
+    if (!code || !store.scanLogins.approve(hash, me.user.user_id, serverTime())) return fail('二维码已失效，请刷新后重试')
+    return ok(null, '登录中')
+  })
+
+  serve(app, '/user/getuserinfo', ({ me }) => ok(userRecord(store, me.user, me.token)))
+
+  serve(app, '/user/profile', ({ params, me }) => {
+    const change = profileChange(store, me.user, params)
+    if (typeof change === 'string') return fail(change)
+    store.users.update(me.user.user_id, change)
+    return ok(null, '资料已更新')
+  })
+
+  serve(app, '/user/my_child_list', ({ params: { page, pagenum: size }, me }) => {
+    const rows = store.users.children(me.user.user_id, size, (page - 1) * size).map((c) => ({
+      ...c,
+      mobile: maskMobile(c.mobile),
+    }))
+    return ok({ rows })
   })
 }

@@ -2,15 +2,9 @@
 import type { PlatformServices } from '@/platform/types'
 import type { EventBus, NavService, UiService } from '@/runtime/types'
 import type { Settings } from '@/config/settings'
+import type { UserRecord } from '@/contract/records'
 
-export interface UserRecord {
-  token?: string
-  user_id?: number | string
-  invitecode?: string
-  nickname?: string
-  avatar?: string
-  [field: string]: unknown
-}
+export type { UserRecord } from '@/contract/records'
 
 /** The global store as the shared logic sees it (src/store). */
 export interface UserStore {

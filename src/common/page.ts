@@ -168,10 +168,10 @@ function decodeValue(raw: string): string {
 export async function copy_erweima(): Promise<void> {
   const ctx = app()
   try {
-    await ctx.clipboard.setText(String(ctx.store.userInfo.invitecode ?? ''))
+    await ctx.clipboard.setText(ctx.store.userInfo.invitecode ?? '')
   } catch {
     // Saying "copied" when nothing was copied would mislead: show the code to copy by hand.
-    await showmsg('复制失败，邀请码：' + String(ctx.store.userInfo.invitecode ?? ''))
+    await showmsg('复制失败，邀请码：' + (ctx.store.userInfo.invitecode ?? ''))
     return
   }
   await showmsg('已复制邀请码')
@@ -188,7 +188,7 @@ export function show_erweima(page: InvitePage): void {
   ctx.ui.showLoading({ title: '显示邀请码图片中...' })
   setTimeout(() => ctx.ui.hideLoading(), 500)
   page.show_yaoqingma = true
-  page.erweima = `${ctx.settings.siteurl}/index/index/invitecode/?invitecode=${enc(String(ctx.store.userInfo.invitecode ?? ''))}`
+  page.erweima = `${ctx.settings.siteurl}/index/index/invitecode/?invitecode=${enc(ctx.store.userInfo.invitecode ?? '')}`
 }
 
 /** Asks, then dials; a number of 10 characters or fewer is refused. */

@@ -221,12 +221,12 @@ export function get_ajax_data_withtoken<P extends string>(
   method?: AjaxMethod,
 ): void {
   const user = app().store.userInfo ?? {}
-  const token = user.token ? String(user.token) : ''
+  const token = user.token ?? ''
   if (!token) {
     callback({ code: 0, msg: '需要先登录' })
     return
   }
-  const owner = user.user_id !== undefined && user.user_id !== null && user.user_id !== '' ? user.user_id : token
+  const owner = user.user_id ?? token
   // Token requests go to the service's own operations, whose replies are records.
   send(path, (res) => callback(typeof res === 'string' ? { code: 0, msg: NETWORK_ERROR } : (res as Reply<DataOf<P>>)), params, cacheTime, method, token, owner)
 }

@@ -1,10 +1,16 @@
 // App hooks, the sign-in, reload, cache-clearing and quit methods of every page, and the consent page's answer.
 import { findRoute, type RouteUrl } from '@/config/routes'
-import { app, type UserRecord } from './context'
+import type { DataOf } from '@/contract/operations'
+import { UserRecord } from '@/contract/records'
+import { v } from '@/contract/schema'
+import { app } from './context'
 import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } from './consent'
 import { readRegionChain, REGION_KEY } from './region'
 import { get_ajax_data_withtoken, type ReplyEnvelope } from './request'
-import { isRecord, recordOf } from './wire'
+import { okData } from './wire'
+
+/** A sign-in's successful reply: `data.userinfo` is the first version of the user record. */
+export type SignInReply = ReplyEnvelope<DataOf<'/user/login'>>
 
 export { CONSENT_ROUTE } from './consent'
 export const PUBLISH_MENU_ROUTE = '/pages/fabu/prev'
@@ -28,11 +34,11 @@ export function appLaunch(): void {
   bindPublishButton()
 }
 
-/** Show hook: the stored user record signs in when it carries a token. */
+/** Show hook: the stored user record signs in when it carries a token; storage is outside input, so it is checked. */
 export function appShow(): void {
   const ctx = app()
-  const user = ctx.storage.get('userInfo')
-  if (isRecord(user) && user.token) ctx.store.login(user as UserRecord)
+  const user = v.safeParse(UserRecord, ctx.storage.get('userInfo'))
+  if (user.success && user.output.token) ctx.store.login(user.output)
   else ctx.store.logout()
 }
 
@@ -51,14 +57,14 @@ export function after_user_login(): void {
 }
 
 /** Completes a sign-in with a reply of code 1: signs in with its first record, then with the full one. */
-export function success_login(res: ReplyEnvelope): void {
+export function success_login(res: SignInReply): void {
   const store = app().store
-  const first = isRecord(res?.data) ? res.data.userinfo : undefined
-  if (isRecord(first)) store.login(first as UserRecord)
+  const first = res.data?.userinfo
+  if (first) store.login(first)
   get_ajax_data_withtoken(
     '/user/getuserinfo',
     (reply) => {
-      const user = recordOf<UserRecord>(reply)
+      const user = okData(reply)
       if (user) {
         store.login(user)
         after_user_login()
@@ -85,7 +91,7 @@ export function reload_userInfo(): boolean {
     '/user/getuserinfo',
     (reply) => {
       ctx.storage.remove(RELOAD_MARK)
-      const user = recordOf<UserRecord>(reply)
+      const user = okData(reply)
       if (user) ctx.store.login(user)
     },
     {},

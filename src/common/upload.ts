@@ -4,7 +4,8 @@ import { parseBody } from '@/platform/http'
 import type { LocalFile } from '@/platform/image'
 import { app } from './context'
 import { showmsg } from './page'
-import { isOk, isRecord, replyMessage, type ReplyEnvelope } from './wire'
+import type { DataOf } from '@/contract/operations'
+import { checkedReply, isOk, isRecord, okData, replyMessage, type ReplyEnvelope } from './wire'
 
 export type FileType = 'photo' | 'video'
 
@@ -14,7 +15,7 @@ export interface UploadTile {
   error: boolean
   progress: number
   isImage: boolean
-  response?: ReplyEnvelope
+  response?: ReplyEnvelope<DataOf<'/common/upload'>>
   /** The chosen file, kept for a retry. */
   file?: Blob
 }
@@ -39,8 +40,7 @@ export function valueFromTiles(tiles: readonly UploadTile[]): string[] {
   const out: string[] = []
   for (const t of tiles) {
     if (t.error || t.progress < 100) continue
-    const stored = t.response && isOk(t.response) && isRecord(t.response.data) ? t.response.data.url : undefined
-    let entry = typeof stored === 'string' ? stored : t.url
+    let entry = okData(t.response)?.url ?? t.url
     if (entry.includes('http') && host && entry.includes(host)) entry = entry.split(siteurl).join('')
     if (entry) out.push(entry)
   }
@@ -90,15 +90,15 @@ export async function uploadTile(tile: UploadTile, token: string, onChange: () =
     onChange()
     return
   }
-  const reply = isRecord(body) ? (body as ReplyEnvelope) : undefined
-  if (reply && isOk(reply)) {
+  const reply = isRecord(body) ? await checkedReply('/common/upload', body) : false
+  if (isOk(reply)) {
     tile.response = reply
     tile.progress = 100
   } else {
     tile.error = true
     tile.progress = 0
-    if (reply && Number(reply.code) === 401) void showmsg('你需要登录才能上传')
-    else ctx.ui.showToast({ title: replyMessage(reply ?? false, '上传失败，请重试') })
+    if (reply && reply.code === 401) void showmsg('你需要登录才能上传')
+    else ctx.ui.showToast({ title: replyMessage(reply, '上传失败，请重试') })
   }
   onChange()
 }

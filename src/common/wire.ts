@@ -152,6 +152,21 @@ export function dataOf<D>(res: Reply<D> | null | undefined): D | null {
   return isOk(res) && res.data !== undefined ? res.data : null
 }
 
+/** The checked `data` of a successful reply of an operation whose success carries some, or null. */
+export function okData<D>(res: Reply<D> | null | undefined): D | null {
+  return isOk(res) && res.data !== undefined && res.data !== null ? res.data : null
+}
+
+/**
+ * A reply that came outside the request layer (an upload) checked by its operation's declaration, as the layer
+ * checks the others; false when the declarations cannot load.
+ */
+export function checkedReply<P extends OperationPath>(path: P, body: unknown): Promise<Reply<DeclaredData<P>>> {
+  return new Promise((resolve) => {
+    withOperation(path, (op) => resolve(checkReply(op, body) as ReplyEnvelope<DeclaredData<P>>), () => resolve(false))
+  })
+}
+
 /** The record `data` of a successful reply, or null. */
 export function recordOf<T extends object = WireRecord>(res: Reply | null | undefined): T | null {
   return isOk(res) && isRecord(res.data) ? (res.data as T) : null

@@ -1,11 +1,16 @@
 // Every operation the client calls, by path: the one table that client and server both take them from.
 import type { AnyOperation } from './operation'
 import type { v } from './schema'
+import { certificationOperations } from './ops/certification'
 import { collectionsOperations } from './ops/collections'
 import { detailOperations } from './ops/detail'
 import { discoveryOperations } from './ops/discovery'
 import { indexOperations } from './ops/index'
+import { messageOperations } from './ops/messages'
 import { publishOperations } from './ops/publish'
+import { smsOperations } from './ops/sms'
+import { uploadOperations } from './ops/upload'
+import { userOperations } from './ops/user'
 
 export const operations = {
   ...indexOperations,
@@ -13,6 +18,11 @@ export const operations = {
   ...detailOperations,
   ...collectionsOperations,
   ...publishOperations,
+  ...userOperations,
+  ...messageOperations,
+  ...certificationOperations,
+  ...smsOperations,
+  ...uploadOperations,
 } as const satisfies Record<string, AnyOperation>
 
 export type Operations = typeof operations

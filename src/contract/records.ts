@@ -27,16 +27,53 @@ export const RegionRecord = record({
 })
 export type RegionRecord = v.InferOutput<typeof RegionRecord>
 
-/** The signed-in user as the server hands it over; the app keeps it in storage as it came. */
+/** One business certification of the user: the form's fields as texts, and the review state the server sets. */
+export const CertificationEntry = record({
+  /** "approved" certified, "fail" refused, "pending" under review, "none" never submitted. */
+  status: v.string(),
+  status_text: v.optional(v.string()),
+})
+export type CertificationEntry = v.InferOutput<typeof CertificationEntry> & { [field: string]: unknown }
+
+const optionalText = v.optional(v.string())
+
+/**
+ * The signed-in user as the server hands it over; the app keeps it in storage as it came. A sign-in reply's first
+ * version may lack the profile; `/user/getuserinfo` sends it whole. Signed out, the store holds an empty record.
+ */
 export const UserRecord = record({
-  token: v.optional(v.string()),
+  token: optionalText,
   user_id: v.optional(Id),
-  username: v.optional(v.string()),
-  nickname: v.optional(v.string()),
-  avatar: v.optional(v.string()),
-  mobile: v.optional(v.string()),
-  invitecode: v.optional(v.string()),
+  username: optionalText,
+  nickname: optionalText,
+  /** Site-relative path of the avatar picture, empty for none. */
+  avatar: optionalText,
+  mobile: optionalText,
+  invitecode: optionalText,
+  /** Wallet balance in fen. */
+  money: v.optional(Fen),
   level: v.optional(v.number()),
+  /** 1 while a QQ or WeChat identity is bound to the account. */
+  qq_bind: v.optional(v.number()),
+  qq_bind_text: optionalText,
+  wechat_bind: v.optional(v.number()),
+  wechat_bind_text: optionalText,
+  /** 0 女士, 1 先生, -1 not given. */
+  gender: v.optional(v.number()),
+  gender_text: optionalText,
+  birthday_text: optionalText,
+  suozaidi_text: optionalText,
+  jiaxiang_text: optionalText,
+  mylabel_id: v.optional(v.number()),
+  mylabel_text: optionalText,
+  gerenshenfen: optionalText,
+  gerenshenfen_text: optionalText,
+  alipay_account: optionalText,
+  /** The inviter; absent when nobody invited the user. */
+  invite_userinfo: v.optional(record({ username: v.string(), nickname: v.string() })),
+  farenrenzheng: v.optional(CertificationEntry),
+  duigongrenzheng: v.optional(CertificationEntry),
+  zhizhaorenzheng: v.optional(CertificationEntry),
 })
 export type UserRecord = v.InferOutput<typeof UserRecord> & Open
 

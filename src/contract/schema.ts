@@ -68,6 +68,14 @@ export function text(max: number) {
   )
 }
 
+/**
+ * A text of a request taken as typed, not trimmed, at most `max` characters: passwords, where a space counts, and
+ * chat texts, which the server judges itself.
+ */
+export function asTyped(max: number) {
+  return v.pipe(v.string(), v.maxLength(max, `不能超过${max}个字`))
+}
+
 /** A whole number of a request, sent as a number or as its digits. */
 export function whole(min = 0, max = Number.MAX_SAFE_INTEGER) {
   return withWireForm(
@@ -125,3 +133,6 @@ export const record = v.looseObject
 
 /** Parameters of an operation that takes none; unknown fields are dropped. */
 export const none = v.object({})
+
+/** `data` of an operation whose success carries nothing: null. */
+export const noData = v.optional(v.null())

@@ -35,7 +35,7 @@ async function unbind(path: '/user/unbind_wechat' | '/user/unbind_qq', question:
 export async function bind_wechat(): Promise<void> {
   const { store, oauth, storage } = app()
   if (!store.hasLogin) return void showmsg('请先登录再操作')
-  if (Number(store.userInfo.wechat_bind) === 1) return unbind('/user/unbind_wechat', '是否解除微信绑定?')
+  if (store.userInfo.wechat_bind === 1) return unbind('/user/unbind_wechat', '是否解除微信绑定?')
   if (!(await offers('weixin'))) return
   try {
     const { authResult } = await oauth.login('weixin')
@@ -55,7 +55,7 @@ export async function bind_wechat(): Promise<void> {
 export async function bind_qq(): Promise<void> {
   const { store, oauth } = app()
   if (!store.hasLogin) return void showmsg('请先登录再操作')
-  if (Number(store.userInfo.qq_bind) === 1) return unbind('/user/unbind_qq', '是否解除QQ绑定?')
+  if (store.userInfo.qq_bind === 1) return unbind('/user/unbind_qq', '是否解除QQ绑定?')
   if (!(await offers('qq'))) return
   let unionid: string | undefined
   let authResult

@@ -1,16 +1,19 @@
 // The three business certification forms: one design, a field table per kind. The form edits a copy of the
 // signed-in record's entry; only the form's own fields go to the server, which sets the review state itself.
+import { CERTIFICATION_FIELDS, type CertificationKind } from '@/contract/ops/certification'
 import { app } from '../context'
 import { showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
 import { reload_userInfo } from '../startup'
-import { isOk, isRecord, replyMessage } from '../wire'
+import { isOk, replyMessage } from '../wire'
 
-export type CertificationKind = 'farenrenzheng' | 'duigongrenzheng' | 'zhizhaorenzheng'
+export type { CertificationKind } from '@/contract/ops/certification'
+
+type FieldName = (typeof CERTIFICATION_FIELDS)[CertificationKind][number]
 
 export interface CertificationField {
   label: string
-  field: string
+  field: FieldName
   placeholder: string
 }
 
@@ -22,7 +25,7 @@ export interface CertificationForm {
   fields: CertificationField[]
 }
 
-const f = (label: string, field: string, placeholder: string): CertificationField => ({ label, field, placeholder })
+const f = (label: string, field: FieldName, placeholder: string): CertificationField => ({ label, field, placeholder })
 
 export const CERTIFICATION_FORMS: Record<CertificationKind, CertificationForm> = {
   farenrenzheng: {
@@ -61,10 +64,9 @@ export const CERTIFICATION_FORMS: Record<CertificationKind, CertificationForm> =
   },
 }
 
-/** Every field the kind sends: the table's, and on the licence form its picture and term. */
-export function formFields(form: CertificationForm): string[] {
-  const names = form.fields.map((x) => x.field)
-  return form.licence ? ['yingyezhizhaopics', ...names, 'yingyeqixian'] : names
+/** Every field the kind sends, in screen order: the table's, and on the licence form its picture and term. */
+export function formFields(form: CertificationForm): readonly FieldName[] {
+  return CERTIFICATION_FIELDS[form.kind]
 }
 
 export const kindOfRoute = (route: string): CertificationKind | undefined => {
@@ -111,10 +113,12 @@ export function showCertification(page: CertificationPage, form: CertificationFo
   }
   if (page.copied) return true
   page.copied = true
-  const stored = store.userInfo[form.kind]
-  const entry = isRecord(stored) ? stored : {}
-  for (const name of formFields(form)) page.entry[name] = typeof entry[name] === 'string' ? entry[name] : ''
-  page.status = typeof entry.status === 'string' ? entry.status : ''
+  const entry = store.userInfo[form.kind]
+  for (const name of formFields(form)) {
+    const value = entry?.[name]
+    page.entry[name] = typeof value === 'string' ? value : ''
+  }
+  page.status = entry?.status ?? ''
   page.pics = page.entry.yingyezhizhaopics ? [page.entry.yingyezhizhaopics] : []
   return true
 }

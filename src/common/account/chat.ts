@@ -1,34 +1,31 @@
 // A chat with one user: the history on every show, then a poll each second for newer records while the page is
 // shown. Sent texts come back through the poll; every record shows once.
+import { CARD_REQUEST, type ChatRecord as WireChatRecord } from '@/contract/ops/messages'
+import { Id, v } from '@/contract/schema'
 import { app } from '../context'
 import { showerror } from '../page'
 import { get_ajax_data_withtoken } from '../request'
 import { siteImage } from '../site'
-import { isOk, replyMessage, rowsOf, type WireRecord } from '../wire'
-import './wire'
+import { isOk, okData, replyMessage } from '../wire'
 
-export const CARD_REQUEST = '[maininfo__msg]'
+export { CARD_REQUEST }
 export const PLACEHOLDER = '/static/images/60x60.gif'
 export const MAX_INPUT = 300
 
-export interface ChatRecord extends WireRecord {
-  id: number | string
-  fromuser_id?: number | string
-  fromuser_avatar?: string
-  msgcontent?: string
-  add_time_text?: string
-  mianinfo_id?: number | string
-  mianinfo_title?: string
-  mianinfo_subtitle?: string
-  mianinfo_thirdtitle?: string
-  mianinfo_zhutu?: string
+export interface ChatRecord extends WireChatRecord {
   type: 'self' | 'other'
   header?: 1
 }
 
+/** An id of the page's query; 0 when it is absent or not an id. */
+const queryId = (value: string | undefined): number => {
+  const id = v.safeParse(Id, value)
+  return id.success ? id.output : 0
+}
+
 export interface ChatPage {
-  touser_info: { user_id: number | string; nickname: string; avatar: string }
-  mainid: number | string
+  touser_info: { user_id: number; nickname: string; avatar: string }
+  mainid: number
   list_items: ChatRecord[]
   lastid: number
   isbusy: boolean
@@ -52,8 +49,6 @@ export function chatPage(): ChatPage {
   }
 }
 
-const isChatRecord = (r: WireRecord) => Number.isFinite(Number(r.id)) && r.id !== '' && r.id !== null
-
 export interface ChatView {
   /** Scrolls the page to its end in `duration` ms. */
   scrollToBottom(duration: number): void
@@ -70,7 +65,7 @@ export interface Chat {
 
 export function createChat(page: ChatPage, view: ChatView): Chat {
   const ctx = app()
-  const shownIds = new Set<string>()
+  const shownIds = new Set<number>()
   let shown = false
   let gone = false
   /** Raised by every show and hide: a history reply or start delay of an earlier show no longer counts. */
@@ -78,22 +73,18 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
   let startTimer: ReturnType<typeof setTimeout> | null = null
   let pollTimer: ReturnType<typeof setInterval> | null = null
 
-  const hasPartner = () => Number(page.touser_info.user_id) > 0
-  const conversation = (): Record<string, unknown> => {
-    const p: Record<string, unknown> = { touser_id: page.touser_info.user_id }
-    if (page.mainid) p.mainid = page.mainid
-    return p
-  }
+  const hasPartner = () => page.touser_info.user_id > 0
+  const conversation = (): { touser_id: number; mainid?: number } =>
+    page.mainid ? { touser_id: page.touser_info.user_id, mainid: page.mainid } : { touser_id: page.touser_info.user_id }
 
-  function takeIn(records: ChatRecord[]): void {
+  function takeIn(records: WireChatRecord[]): void {
     let added = false
     for (const r of records) {
       // Never backwards: a history reply after a poll must not ask for records already shown.
-      page.lastid = Math.max(page.lastid, Number(r.id))
-      const key = String(r.id)
-      if (shownIds.has(key)) continue
-      shownIds.add(key)
-      const rec: ChatRecord = { ...r, type: String(r.fromuser_id) === String(page.touser_info.user_id) ? 'other' : 'self' }
+      page.lastid = Math.max(page.lastid, r.id)
+      if (shownIds.has(r.id)) continue
+      shownIds.add(r.id)
+      const rec: ChatRecord = { ...r, type: r.fromuser_id === page.touser_info.user_id ? 'other' : 'self' }
       if (page.list_items.length === 0 && rec.mianinfo_id && !rec.msgcontent) {
         rec.header = 1
         rec.mianinfo_zhutu = siteImage(rec.mianinfo_zhutu) || PLACEHOLDER
@@ -120,7 +111,7 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
     get_ajax_data_withtoken('/user/talk_with_user', (res) => {
       page.isbusy = false
       if (gone) return
-      const rows = rowsOf<ChatRecord>(res, isChatRecord)
+      const rows = okData(res)
       if (rows?.length) takeIn(rows)
     }, { ...conversation(), lastid: page.lastid }, 0)
   }
@@ -138,14 +129,14 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
         showerror('需要登录')
         return false
       }
-      const touser = query.touser_id
+      const touser = queryId(query.touser_id)
       if (!touser) return false
-      if (String(touser) === String(ctx.store.userInfo.user_id)) {
+      if (touser === ctx.store.userInfo.user_id) {
         showerror('你不需要跟自己聊天')
         return false
       }
       page.touser_info = { user_id: touser, nickname: query.touser_nickname ?? '', avatar: query.touser_avatar ?? '' }
-      page.mainid = query.mainid && query.mainid !== '0' ? query.mainid : 0
+      page.mainid = queryId(query.mainid)
       return true
     },
 
@@ -155,7 +146,7 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
       const mine = ++run
       get_ajax_data_withtoken('/user/talk_with_user', (res) => {
         if (gone) return
-        const rows = rowsOf<ChatRecord>(res, isChatRecord)
+        const rows = okData(res)
         if (rows?.length) takeIn(rows)
         // A new conversation about a listing starts with the listing's card; the next poll brings it.
         else if (rows && page.mainid && page.list_items.length === 0) sendText(CARD_REQUEST)

@@ -148,7 +148,7 @@ describe('chat poll', () => {
     expect(ctx.http.calls('/user/talk_with_user')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1001)
     const polls = ctx.http.calls('/user/talk_with_user').slice(1)
-    expect(polls[0]!.data).toMatchObject({ touser_id: '3', lastid: 2 })
+    expect(polls[0]!.data).toMatchObject({ touser_id: 3, lastid: 2 })
     expect(page.list_items.map((r) => [r.id, r.type])).toEqual([[1, 'other'], [2, 'self'], [3, 'other']])
     chat.unload()
   })
@@ -196,7 +196,7 @@ describe('chat poll', () => {
     page.input_msg = '还在吗'
     chat.show()
     await flush()
-    expect(ctx.http.calls('/user/sendmsg_to_user')[0]!.data).toMatchObject({ msgcontent: '[maininfo__msg]', mainid: '12', touser_id: '3' })
+    expect(ctx.http.calls('/user/sendmsg_to_user')[0]!.data).toMatchObject({ msgcontent: '[maininfo__msg]', mainid: 12, touser_id: 3 })
     expect(page.input_msg).toBe('还在吗')
     chat.send()
     await flush()

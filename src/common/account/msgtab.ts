@@ -1,42 +1,32 @@
 // The messages tab: the unread count of the system messages and the signed-in user's conversations.
+import type { TalkSummary } from '@/contract/ops/messages'
 import { app } from '../context'
 import { failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor } from '../paging'
 import { get_ajax_data_withtoken } from '../request'
-import { isOk, pageOf, recordOf, replyMessage, type WireRecord } from '../wire'
-import './wire'
+import { isOk, okData, pageOf, replyMessage } from '../wire'
 
-export interface TalkSummary extends WireRecord {
-  fromuser_id: number | string
-  nickname?: string
-  avatar?: string
-  msgcontent_short?: string
-  add_time_text?: string
-  mainid?: number | string
-}
+export type { TalkSummary } from '@/contract/ops/messages'
 
 export interface MsgTabPage extends PageCursor<TalkSummary>, LoadFlags {
   msgcount: number
   /** Time of the newest system message, for the system entry. */
   msgtime: string
   isbusy: boolean
-  /** The user whose count and conversations are shown; '' when nobody's. */
-  loaded_for: string
+  /** The user whose count and conversations are shown; 0 when nobody's. */
+  loaded_for: number
 }
 
 export function msgTabPage(): MsgTabPage {
-  return { msgcount: 0, msgtime: '', isbusy: false, loaded_for: '', page: 1, is_ended: false, list_items: [], ...pagingFlags() }
+  return { msgcount: 0, msgtime: '', isbusy: false, loaded_for: 0, page: 1, is_ended: false, list_items: [], ...pagingFlags() }
 }
 
-export const isTalkSummary = (r: WireRecord): boolean =>
-  (typeof r.fromuser_id === 'number' || (typeof r.fromuser_id === 'string' && r.fromuser_id !== ''))
-
-const currentUser = () => String(app().store.userInfo.user_id ?? '')
+const currentUser = () => app().store.userInfo.user_id ?? 0
 
 function clear(page: MsgTabPage): void {
   resetPaging(page, page)
   page.msgcount = 0
   page.msgtime = ''
-  page.loaded_for = ''
+  page.loaded_for = 0
 }
 
 /** The next page of conversations; a page that brings none ends the list. */
@@ -45,7 +35,7 @@ export function loadTalks(page: MsgTabPage): void {
   if (!ticket) return
   get_ajax_data_withtoken('/user/talklist', (res) => {
     if (!isCurrent(page, ticket)) return
-    const got = pageOf<TalkSummary>(res, isTalkSummary)
+    const got = pageOf<TalkSummary>(res)
     if (!got) return failPage(page, ticket, res === false || isOk(res) ? '网络错误，请重试' : replyMessage(res), true)
     takePage(page, ticket, got, (n) => n > 0)
   }, { page: ticket.cursor.page, limit: app().settings.pagenumber }, 0)
@@ -60,11 +50,11 @@ export function startMsgTab(page: MsgTabPage): void {
   page.loaded_for = currentUser()
   const user = page.loaded_for
   get_ajax_data_withtoken('/user/mymsglist', (res) => {
-    const data = recordOf(res)
+    const data = okData(res)
     // A reply for a user who has signed out meanwhile is not shown to the next one.
     if (!data || page.loaded_for !== user) return
-    page.msgcount = Number(data.total) || 0
-    page.msgtime = typeof data.last_time_text === 'string' ? data.last_time_text : ''
+    page.msgcount = data.total ?? 0
+    page.msgtime = data.last_time_text ?? ''
   }, { isreaded: 'unread' }, 300)
   resetPaging(page, page)
   loadTalks(page)

@@ -1,12 +1,15 @@
 // The profile: cells from the signed-in record, one save per change followed by a reload of the record, the region
 // picker's and the avatar cropper's hand-backs.
+import type { ParamsOf } from '@/contract/operations'
 import type { RegionRecord } from '../region'
 import { app, type UserRecord } from '../context'
 import { showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
-import { checkReply, isOk, isRecord, recordOf, replyMessage } from '../wire'
+import { checkedReply, isRecord, okData, replyMessage } from '../wire'
 import { parseBody } from '@/platform/http'
-import './wire'
+
+/** The keys one profile save may carry. */
+export type ProfileFields = ParamsOf<'/user/profile'>
 
 export interface Option {
   value: string | number
@@ -33,7 +36,9 @@ export interface ProfileCell {
   value: string
 }
 
-const cellFields: [CellKind, string, string][] = [
+type TextField = 'birthday_text' | 'suozaidi_text' | 'jiaxiang_text' | 'mylabel_text' | 'gerenshenfen_text'
+
+const cellFields: [CellKind, string, TextField][] = [
   ['birthday', '出生于', 'birthday_text'],
   ['suozaidi', '所在地', 'suozaidi_text'],
   ['jiaxiang', '家乡', 'jiaxiang_text'],
@@ -41,14 +46,12 @@ const cellFields: [CellKind, string, string][] = [
   ['gerenshenfen', '个人身份', 'gerenshenfen_text'],
 ]
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The five cells of a record; a birthday just picked shows until the reloaded record says otherwise. */
 export function profileCells(user: UserRecord, pickedBirthday = ''): ProfileCell[] {
   return cellFields.map(([kind, title, field]) => ({
     kind,
     title,
-    value: kind === 'birthday' && pickedBirthday ? pickedBirthday : shown(user[field]),
+    value: kind === 'birthday' && pickedBirthday ? pickedBirthday : (user[field] ?? ''),
   }))
 }
 
@@ -56,15 +59,15 @@ export function profileCells(user: UserRecord, pickedBirthday = ''): ProfileCell
 function reloadRecord(): Promise<void> {
   return new Promise((resolve) => {
     get_ajax_data_withtoken('/user/getuserinfo', (res) => {
-      const full = recordOf(res)
-      if (full) app().store.login(full as UserRecord)
+      const full = okData(res)
+      if (full) app().store.login(full)
       resolve()
     }, {}, 0)
   })
 }
 
 /** Saves one change; whatever the answer, the record is reloaded, so a refused value shows as stored. */
-export function updateProfile(fields: Record<string, unknown>): Promise<void> {
+export function updateProfile(fields: ProfileFields): Promise<void> {
   return new Promise((resolve) => {
     get_ajax_data_withtoken('/user/profile', () => void reloadRecord().then(resolve), { ...fields }, 0)
   })
@@ -73,22 +76,21 @@ export function updateProfile(fields: Record<string, unknown>): Promise<void> {
 /** The state labels, as picker options. */
 export function loadStateLabels(done: (options: Option[]) => void): void {
   get_ajax_data('/index/getlabel', (res) => {
-    const list = recordOf(res)?.gerenzhuangtai
-    if (!Array.isArray(list)) return
-    done(list.filter(isRecord).map((l) => ({ value: l.id as string | number, text: String(l.name ?? '') })))
+    const list = okData(res)?.gerenzhuangtai
+    if (list) done(list.map((l) => ({ value: l.id, text: l.name })))
   }, { key: 'gerenzhuangtai' })
 }
 
-const regionKeys: Record<string, string[]> = {
+const regionKeys = {
   suozaidi: ['province', 'city', 'area', 'street'],
   jiaxiang: ['homeprovince', 'homecity', 'homearea', 'homestreet'],
-}
+} as const satisfies Record<string, readonly (keyof ProfileFields)[]>
 
 /** The profile keys of a region choice, by the regions' levels; null for a choice of another kind. */
-export function regionFields(type: string, regions: RegionRecord[]): Record<string, number | string> | null {
-  const keys = regionKeys[type]
+export function regionFields(type: string, regions: RegionRecord[]): ProfileFields | null {
+  const keys = type === 'suozaidi' || type === 'jiaxiang' ? regionKeys[type] : undefined
   if (!keys || !Array.isArray(regions)) return null
-  const fields: Record<string, number | string> = {}
+  const fields: ProfileFields = {}
   for (const r of regions) {
     const key = isRecord(r) ? keys[Number(r.region_type)] : undefined
     if (key) fields[key] = r.region_id
@@ -107,15 +109,15 @@ export async function uploadAvatar(path: string): Promise<void> {
       url: ctx.settings.apiurl + '/common/upload',
       file,
       name: 'file',
-      header: { token: String(ctx.store.userInfo.token ?? '') },
+      header: { token: ctx.store.userInfo.token ?? '' },
     })
     body = typeof res.data === 'string' ? parseBody(res.data) : res.data
   } catch {
     return void showmsg('网络错误，头像未能上传')
   }
-  const reply = isRecord(body) ? checkReply(undefined, body) : false
-  const url = recordOf(reply)?.url
-  if (!isOk(reply) || typeof url !== 'string') return void showmsg(replyMessage(reply, '头像上传失败'))
+  const reply = isRecord(body) ? await checkedReply('/common/upload', body) : false
+  const url = okData(reply)?.url
+  if (!url) return void showmsg(replyMessage(reply, '头像上传失败'))
   await updateProfile({ avatar: url })
 }
 

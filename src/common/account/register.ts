@@ -5,7 +5,6 @@ import { get_ajax_data } from '../request'
 import { success_login } from '../startup'
 import { isOk, isRecord, replyMessage } from '../wire'
 import { QQ_INFO_KEY, WECHAT_INFO_KEY } from './thirdparty'
-import './wire'
 
 export type RegisterPlatform = '' | 'wechat' | 'qq'
 

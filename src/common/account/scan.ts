@@ -4,7 +4,7 @@ import { isCategoryKey } from '@/contract/keys'
 import { app } from '../context'
 import { save_invitecode, show_detail, showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
-import { isOk, recordOf, replyMessage } from '../wire'
+import { isOk, okData, replyMessage } from '../wire'
 
 export type ScannedText =
   | { kind: 'code'; text: string }
@@ -39,7 +39,7 @@ async function approveSignInCode(code: string): Promise<void> {
     await showmsg('尚未登录，无法使用扫码登录功能')
     return
   }
-  const nickname = String(ctx.store.userInfo.nickname ?? '')
+  const nickname = ctx.store.userInfo.nickname ?? ''
   const answer = await ctx.ui.showModal({ title: '扫码登录', content: `确定以 ${nickname} 的身份登录吗？`, showCancel: true })
   if (!answer.confirm) return
   get_ajax_data_withtoken(
@@ -63,7 +63,7 @@ function openOwnLink(link: string, url: URL, keepInvite: boolean): void {
     return
   }
   get_ajax_data('/index/getinfodetail', (res) => {
-    const subtype = recordOf(res)?.subtype
+    const subtype = okData(res)?.subtype
     // The category comes from the server and becomes a route: only one of the fifteen may.
     if (isOk(res) && isCategoryKey(subtype)) show_detail({ subtype, mainid: id })
     else ctx.browser.openURL(link)

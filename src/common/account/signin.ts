@@ -1,10 +1,10 @@
 // The login page's two ways in (account and password, phone and SMS code) and the phone-and-code field.
-import { app, type UserRecord } from '../context'
+import type { SmsEvent } from '@/contract/ops/sms'
+import { app } from '../context'
 import { showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
 import { after_user_login, success_login } from '../startup'
-import { isOk, isRecord, recordOf, replyMessage } from '../wire'
-import './wire'
+import { isOk, okData, replyMessage } from '../wire'
 
 /** The record `u-mobile-code-kvo` writes into: the phone number and the code. */
 export interface MobileCodeForm {
@@ -50,12 +50,12 @@ function passwordSignIn(form: LoginForm): void {
     (res) => {
       ui.hideToast()
       if (!res) return void say('网络错误，请稍后重试')
-      const first = recordOf(res)?.userinfo
-      if (!isOk(res) || !isRecord(first)) {
+      const first = okData(res)?.userinfo
+      if (!first) {
         store.logout()
         return void say(replyMessage(res, '登录失败'))
       }
-      store.login(first as UserRecord)
+      store.login(first)
       get_ajax_data_withtoken(
         '/user/getuserinfo',
         (info) => {
@@ -63,15 +63,16 @@ function passwordSignIn(form: LoginForm): void {
             store.logout()
             return void say('网络错误，造成获取用户信息失败，请再次登录')
           }
-          const full = recordOf(info)
+          const full = okData(info)
           if (!full) {
             store.logout()
             return void say(replyMessage(info, '获取用户信息失败，请再次登录'))
           }
-          store.login(full as UserRecord)
+          store.login(full)
           after_user_login()
         },
-        { random: Math.random() },
+        // The request layer adds its own `random`.
+        {},
         0,
         'get',
       )
@@ -157,7 +158,7 @@ export function check_phone(form: MobileCodeForm): boolean {
 }
 
 /** The code button: one request per countdown, and only for a number that passes the check. */
-export function start_code(form: MobileCodeForm, event: string, countdown: CodeCountdown): void {
+export function start_code(form: MobileCodeForm, event: SmsEvent, countdown: CodeCountdown): void {
   const { ui } = app()
   if (countdown.running) {
     ui.showToast({ title: '操作频繁...' })

@@ -2,22 +2,18 @@
 import { app } from '../context'
 import { showmsg } from '../page'
 import { failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor } from '../paging'
+import type { SystemMessage as WireSystemMessage } from '@/contract/ops/messages'
 import { get_ajax_data_withtoken } from '../request'
-import { isOk, pageOf, replyMessage, type Reply, type WireRecord } from '../wire'
-import './wire'
+import { isOk, pageOf, replyMessage, type Reply } from '../wire'
 
-export interface SystemMessage extends WireRecord {
-  id: number | string
-  title?: string
-  isreaded?: string
-  add_time_text?: string
+export interface SystemMessage extends WireSystemMessage {
   checked: boolean
 }
 
 export interface SystemMsgPage extends PageCursor<SystemMessage>, LoadFlags {
   showtype: 'all' | 'unread'
   /** Checked ids in the order they were checked. */
-  checked_list: (number | string)[]
+  checked_list: number[]
   is_edit: boolean
   selected: '全选' | '全部取消'
   isbusy: boolean
@@ -30,11 +26,9 @@ export function systemMsgPage(): SystemMsgPage {
   }
 }
 
-const isMessage = (r: WireRecord) => typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '')
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-const isChecked = (page: SystemMsgPage, id: unknown) => page.checked_list.some((c) => same(c, id))
+const isChecked = (page: SystemMsgPage, id: number) => page.checked_list.includes(id)
 
-function setChecked(page: SystemMsgPage, ids: (number | string)[]): void {
+function setChecked(page: SystemMsgPage, ids: number[]): void {
   page.checked_list = ids
   page.is_edit = ids.length > 0
 }
@@ -48,11 +42,10 @@ export function loadMessages(page: SystemMsgPage, first: boolean): void {
   }
   const ticket = openPage(page, page)
   if (!ticket) return
-  const params: Record<string, unknown> = { page: ticket.cursor.page, limit: app().settings.pagenumber }
-  if (page.showtype === 'unread') params.isreaded = 'unread'
+  const params = { page: ticket.cursor.page, limit: app().settings.pagenumber, ...(page.showtype === 'unread' && { isreaded: 'unread' }) }
   get_ajax_data_withtoken('/user/mymsglist', (res) => {
     if (!isCurrent(page, ticket)) return
-    const got = pageOf<SystemMessage>(res, isMessage)
+    const got = pageOf<WireSystemMessage>(res)
     if (!got) return failPage(page, ticket, res === false || isOk(res) ? '网络错误，请重试' : replyMessage(res), true)
     takePage(page, ticket, { rows: got.rows.map((r) => ({ ...r, checked: false })), sent: got.sent }, (n) => n > 0)
   }, params, 0)
@@ -75,7 +68,7 @@ export function setShowtype(page: SystemMsgPage, type: 'all' | 'unread'): void {
 export function boxChanged(page: SystemMsgPage, row: SystemMessage): void {
   const has = isChecked(page, row.id)
   if (row.checked && !has) setChecked(page, [...page.checked_list, row.id])
-  else if (!row.checked && has) setChecked(page, page.checked_list.filter((c) => !same(c, row.id)))
+  else if (!row.checked && has) setChecked(page, page.checked_list.filter((c) => c !== row.id))
 }
 
 export function toggleAll(page: SystemMsgPage): void {

@@ -5,9 +5,8 @@ import type { OAuthAuthResult, OAuthProvider, OAuthUserInfo } from '@/platform/o
 import { app } from '../context'
 import { showmsg } from '../page'
 import { get_ajax_data } from '../request'
-import { success_login } from '../startup'
+import { success_login, type SignInReply } from '../startup'
 import { isRecord, replyMessage, type Reply, type WireRecord } from '../wire'
-import './wire'
 
 export type ThirdPlatform = 'wechat' | 'qq'
 
@@ -61,7 +60,7 @@ function tokenOf(auth: OAuthAuthResult | undefined, info: OAuthUserInfo | undefi
 }
 
 /** The service's answer to a WeChat or QQ sign-in. */
-function onSignInReply(res: Reply, type: ThirdPlatform): void {
+function onSignInReply(res: SignInReply | false, type: ThirdPlatform): void {
   app().ui.hideToast()
   if (res === false) return void showmsg('网络问题，请稍后重试...')
   const code = Number(res.code)

@@ -2,7 +2,7 @@
 import type { RouteUrl } from '@/config/routes'
 import { app, type UserRecord } from '../context'
 import { showmsg } from '../page'
-import { isRecord } from '../wire'
+import type { CertificationKind } from '@/contract/ops/certification'
 
 /** True when signed in; else "需要先登录" and false. */
 export function check_login(): boolean {
@@ -51,7 +51,7 @@ export const SHOPER_BLOCK: Entry[] = [
   { text: '推广管理', picture: '/static/images/lishijilu.svg', route: '/pages/user/tuiguang_list', when: 'is_approved', signedIn: true },
 ]
 
-export const CERTIFICATION_GRID: (Entry & { kind: 'farenrenzheng' | 'duigongrenzheng' | 'zhizhaorenzheng' })[] = [
+export const CERTIFICATION_GRID: (Entry & { kind: CertificationKind })[] = [
   { text: '营业执照法人', glyph: 'faren-renzheng', color: '#3a7bd5', route: '/pages/user/renzheng_farenrenzheng', signedIn: true, kind: 'farenrenzheng' },
   { text: '对公账号认证', glyph: 'duigong-renzheng', color: '#e9a23b', route: '/pages/user/renzheng_duigongrenzheng', signedIn: true, kind: 'duigongrenzheng' },
   { text: '营业执照认证', glyph: 'zhizhao-renzheng', color: '#fe552c', route: '/pages/user/renzheng_zhizhaorenzheng', signedIn: true, kind: 'zhizhaorenzheng' },
@@ -75,8 +75,7 @@ export function openEntry(entry: Entry): boolean {
 
 /** 公司资料 needs the business-licence certification approved; the other two do not count. */
 export function open_company(): boolean {
-  const licence = app().store.userInfo.zhizhaorenzheng
-  if (!isRecord(licence) || licence.status !== 'approved') {
+  if (app().store.userInfo.zhizhaorenzheng?.status !== 'approved') {
     void showmsg('营业执照需要认证通过')
     return false
   }
@@ -84,9 +83,9 @@ export function open_company(): boolean {
 }
 
 /** A certification's state line: its text and colour, empty without an entry. */
-export function certificationLine(user: UserRecord, kind: string): { text: string; color: string } {
+export function certificationLine(user: UserRecord, kind: CertificationKind): { text: string; color: string } {
   const entry = user[kind]
-  if (!isRecord(entry)) return { text: '', color: '#aaa' }
+  if (!entry) return { text: '', color: '#aaa' }
   const color = entry.status === 'approved' ? '#18b566' : entry.status === 'fail' ? '#ff9700' : '#aaa'
-  return { text: typeof entry.status_text === 'string' ? entry.status_text : '', color }
+  return { text: entry.status_text ?? '', color }
 }
