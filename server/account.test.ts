@@ -1,13 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readdirSync, writeFileSync } from 'node:fs'
+import fsp from 'node:fs/promises'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { ACCOUNT_FAILURES, ADDRESS_FAILURES, SIGNIN_WINDOW } from './account/session.ts'
+import { ACCOUNT_FAILURES, ADDRESS_DELAY, ADDRESS_FAILURES, LIVE_TOKENS, SIGNIN_WINDOW } from './account/session.ts'
+import { SENDS_PER_ADDRESS_HOUR, SENDS_PER_NUMBER_DAY } from './account/sms.ts'
+import { UPLOADS_PER_DAY } from './routes/upload.ts'
+import { HASHES_AT_ONCE, hashingNow } from './auth.ts'
 import { createTestServer, testDemoPassword } from './testing.ts'
 
 let app: FastifyInstance
 let close: () => Promise<void>
+let dataDir: string
 
 beforeAll(() => {
-  ;({ app, close } = createTestServer())
+  ;({ app, close, dataDir } = createTestServer())
 })
 afterAll(() => close())
 
@@ -15,15 +22,18 @@ type Fields = Record<string, string | number>
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 const encode = (fields: Fields) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 
-async function post(url: string, fields: Fields = {}, token?: string, address = '127.0.0.1') {
-  const res = await app.inject({
+async function send(url: string, fields: Fields = {}, token?: string, address = '127.0.0.1') {
+  return app.inject({
     method: 'POST',
     url: '/api' + url,
     headers: { ...form, ...(token ? { token } : {}) },
     payload: encode(fields),
     remoteAddress: address,
   })
-  return res.json()
+}
+
+async function post(url: string, fields: Fields = {}, token?: string, address = '127.0.0.1') {
+  return (await send(url, fields, token, address)).json()
 }
 
 async function get(url: string) {
@@ -40,10 +50,12 @@ const db = () => app.store.db
 const userId = (username: string) =>
   (db().prepare('SELECT user_id FROM users WHERE username = ?').get(username) as { user_id: number }).user_id
 
-/** Sends a code and reads it back from the stand-in, as a phone would receive it. */
-async function smsCode(mobile: string, event: string): Promise<string> {
+let smsAddress = 0
+
+/** Sends a code and reads it back from the stand-in, as a phone would receive it; each from an address of its own. */
+async function smsCode(mobile: string, event: string, token?: string): Promise<string> {
   db().prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
-  const sent = await post('/sms/send', { mobile, event })
+  const sent = await post('/sms/send', { mobile, event }, token, `10.8.0.${++smsAddress}`)
   expect(sent, sent.msg).toMatchObject({ code: 1 })
   const read = await get(`/api/dev/sms?mobile=${mobile}&event=${event}`)
   return read.data.code
@@ -80,9 +92,24 @@ describe('tokens', () => {
     ]
     for (const [path, fields] of tokenRoutes) {
       for (const [name, token] of cases) {
-        expect(await post(path, fields, token), `${path} with a ${name} token`).toMatchObject({ code: 0, msg: '请先登录' })
+        const res = await send(path, fields, token)
+        // HTTP 401 tells the app that its sign-in has ended.
+        expect([res.statusCode, res.json()], `${path} with a ${name} token`).toMatchObject([401, { code: 0, msg: '请先登录' }])
       }
     }
+  })
+
+  it('ends a sign-in on sign-out, and keeps a bounded number of live ones per user', async () => {
+    const kept = await tokenOf('lina')
+    const other = await tokenOf('lina')
+    expect(await post('/user/logout', {}, kept)).toMatchObject({ code: 1 })
+    expect(await post('/user/getuserinfo', {}, kept)).toMatchObject({ code: 0, msg: '请先登录' })
+    expect((await post('/user/getuserinfo', {}, other)).code).toBe(1)
+    const tokens: string[] = []
+    for (let i = 0; i < LIVE_TOKENS + 2; i++) tokens.push(await tokenOf('lina'))
+    const live = []
+    for (const t of [other, ...tokens]) live.push((await post('/user/getuserinfo', {}, t)).code)
+    expect(live).toEqual([0, 0, 0, ...Array(LIVE_TOKENS).fill(1)])
   })
 
   it('signs the account out everywhere after a password change', async () => {
@@ -106,12 +133,14 @@ describe('sign-in', () => {
     expect(mobile.json()).toMatchObject({ code: 0, msg: '请输入正确的手机号码' })
   })
 
-  it('refuses an account after a few failures, even with the right password, until the window has passed', async () => {
+  it('refuses an account after a few failures, whichever of its name, number or address was typed, until the window has passed', async () => {
     const address = '10.0.0.1'
-    for (let i = 0; i < ACCOUNT_FAILURES; i++) {
-      expect(await post('/user/login', { account: 'demo', password: 'wrong' }, undefined, address)).toMatchObject({ msg: '账号或密码错误' })
+    const typed = ['demo', '13800000000', 'demo@example.com', 'demo', '13800000000']
+    expect(typed).toHaveLength(ACCOUNT_FAILURES)
+    for (const account of typed) {
+      expect(await post('/user/login', { account, password: 'wrong' }, undefined, address)).toMatchObject({ msg: '账号或密码错误' })
     }
-    const locked = await post('/user/login', { account: 'DEMO', password: testDemoPassword }, undefined, '10.0.0.2')
+    const locked = await post('/user/login', { account: 'demo@example.com', password: testDemoPassword }, undefined, '10.0.0.2')
     expect(locked).toMatchObject({ code: 0, msg: expect.stringMatching(/^登录失败次数过多，请\d+分钟后再试$/) })
     // Another account from the same address is not held up by it.
     expect((await post('/user/login', { account: 'wangwu', password: testDemoPassword }, undefined, address)).code).toBe(1)
@@ -119,14 +148,49 @@ describe('sign-in', () => {
     expect((await post('/user/login', { account: 'demo', password: testDemoPassword }, undefined, address)).code).toBe(1)
   })
 
-  it('refuses an address that has failed on many accounts', async () => {
+  it('counts attempts that run at once against the bound of the account', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: ACCOUNT_FAILURES + 3 }, (_, i) => post('/user/login', { account: 'lina', password: `wrong-${i}` }, undefined, `10.0.1.${i}`)),
+    )
+    expect(burst.filter((r) => r.msg === '账号或密码错误')).toHaveLength(ACCOUNT_FAILURES)
+    db().prepare('DELETE FROM signin_failures').run()
+  })
+
+  it('slows an address that many failures came from, and still signs a correct password in from it', async () => {
     const address = '10.0.0.9'
     for (let i = 0; i < ADDRESS_FAILURES; i++) await post('/user/login', { account: `nobody${i}`, password: 'x' }, undefined, address)
-    expect(await post('/user/login', { account: 'demo', password: testDemoPassword }, undefined, address)).toMatchObject({
-      code: 0,
-      msg: expect.stringContaining('登录失败次数过多'),
-    })
+    const started = Date.now()
+    expect(await post('/user/login', { account: 'demo', password: testDemoPassword }, undefined, address)).toMatchObject({ code: 1 })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(ADDRESS_DELAY - 20)
+    const elsewhere = Date.now()
     expect((await post('/user/login', { account: 'demo', password: testDemoPassword }, undefined, '10.0.0.10')).code).toBe(1)
+    expect(Date.now() - elsewhere).toBeLessThan(ADDRESS_DELAY)
+    db().prepare('DELETE FROM signin_failures').run()
+  })
+
+  it('counts failures by the address a trusted proxy names, and only a trusted one', async () => {
+    const behind = createTestServer({ trustProxy: '127.0.0.1' })
+    try {
+      const attempt = (server: FastifyInstance, remoteAddress: string) =>
+        server.inject({
+          method: 'POST',
+          url: '/api/user/login',
+          headers: { ...form, 'x-forwarded-for': '203.0.113.7' },
+          payload: encode({ account: 'demo', password: 'wrong' }),
+          remoteAddress,
+        })
+      const scopes = (server: FastifyInstance) =>
+        (server.store.db.prepare("SELECT DISTINCT scope FROM signin_failures WHERE scope LIKE 'address:%' ORDER BY scope").all() as { scope: string }[]).map((r) => r.scope)
+      await attempt(behind.app, '127.0.0.1')
+      await attempt(behind.app, '198.51.100.1')
+      expect(scopes(behind.app)).toEqual(['address:198.51.100.1', 'address:203.0.113.7'])
+      await attempt(app, '127.0.0.1')
+      expect(scopes(app)).toContain('address:127.0.0.1')
+      expect(scopes(app)).not.toContain('address:203.0.113.7')
+    } finally {
+      await behind.close()
+      db().prepare('DELETE FROM signin_failures').run()
+    }
   })
 
   it('counts wrong SMS codes of a code sign-in the same way', async () => {
@@ -137,7 +201,7 @@ describe('sign-in', () => {
       code: 0,
       msg: expect.stringContaining('登录失败次数过多'),
     })
-    db().prepare("DELETE FROM signin_failures WHERE scope LIKE 'account:137%'").run()
+    db().prepare('DELETE FROM signin_failures').run()
   })
 })
 
@@ -153,13 +217,51 @@ describe('SMS codes', () => {
 
   it('allow one send per number per minute, whatever the purpose, and last five minutes', async () => {
     const code = await smsCode('13900000001', 'mobilelogin')
-    expect(await post('/sms/send', { mobile: '13900000001', event: 'resetpwd' })).toMatchObject({
+    expect(await post('/sms/send', { mobile: '13900000001', event: 'mobileverify' })).toMatchObject({
       code: 0,
       msg: expect.stringMatching(/^发送过于频繁/),
     })
     db().prepare('UPDATE sms_codes SET expire_time = send_time + 300 - 400, send_time = send_time - 400 WHERE mobile = ?').run('13900000001')
     expect(await post('/user/mobilelogin', { mobile: '13900000001', captcha: code })).toMatchObject({ msg: '验证码已失效，请重新获取' })
     expect((await post('/sms/send', { mobile: '13900000001', event: 'mobilelogin' })).code).toBe(1)
+  })
+
+  it('are sent a bounded number of times a day to a number, and an hour from an address', async () => {
+    const mobile = '13811110000'
+    for (let i = 0; i < SENDS_PER_NUMBER_DAY; i++) {
+      db().prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
+      expect((await post('/sms/send', { mobile, event: 'register' }, undefined, `10.9.0.${i}`)).code).toBe(1)
+    }
+    db().prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
+    expect(await post('/sms/send', { mobile, event: 'register' }, undefined, '10.9.1.1')).toMatchObject({
+      code: 0,
+      msg: '该手机号今日获取验证码次数已达上限，请明天再试',
+    })
+    const address = '10.9.2.1'
+    for (let i = 0; i < SENDS_PER_ADDRESS_HOUR; i++) {
+      expect((await post('/sms/send', { mobile: `1382222${String(i).padStart(4, '0')}`, event: 'register' }, undefined, address)).code).toBe(1)
+    }
+    expect(await post('/sms/send', { mobile: '13833330000', event: 'register' }, undefined, address)).toMatchObject({
+      code: 0,
+      msg: '获取验证码过于频繁，请稍后再试',
+    })
+    // A day later the number may have codes again.
+    db().prepare('UPDATE sms_sends SET send_time = send_time - 86400').run()
+    db().prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
+    expect((await post('/sms/send', { mobile, event: 'register' }, undefined, address)).code).toBe(1)
+  })
+
+  it("sends a reset code to the signed-in user's own number only", async () => {
+    const token = await tokenOf('wangwu')
+    const refused = await send('/sms/send', { mobile: '13700000002', event: 'resetpwd' }, undefined, '10.9.3.1')
+    expect([refused.statusCode, refused.json()]).toMatchObject([401, { code: 0, msg: '请先登录' }])
+    expect(await post('/sms/send', { mobile: '13800000000', event: 'resetpwd' }, token, '10.9.3.1')).toMatchObject({
+      code: 0,
+      msg: '手机号与当前账号绑定的手机号不符',
+    })
+    expect(db().prepare("SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = '13800000000' AND event = 'resetpwd'").get()).toEqual({ n: 0 })
+    db().prepare("DELETE FROM sms_codes WHERE mobile = '13700000002'").run()
+    expect((await post('/sms/send', { mobile: '13700000002', event: 'resetpwd' }, token, '10.9.3.1')).code).toBe(1)
   })
 
   it.each([
@@ -173,6 +275,16 @@ describe('SMS codes', () => {
 })
 
 describe('registration and third-party sign-in', () => {
+  it.each([
+    ['a nickname of invisible characters', '\u200b\u2060', '昵称不能只有空白或不可见字符'],
+    ['a nickname with a control character', '新\u0000朋友', '昵称不能含有控制字符'],
+    ['a nickname that turns its text around', '\u202e友朋新', '昵称不能含有控制字符'],
+  ])('refuses a registration with %s, as the profile would', async (_name, nickname, msg) => {
+    const code = await smsCode('13512349999', 'register')
+    expect(await post('/user/register', { account: '13512349999', captch: code, password: 'secret-12', nickname })).toMatchObject({ code: 0, msg })
+    expect(db().prepare("SELECT COUNT(*) AS n FROM users WHERE mobile = '13512349999'").get()).toEqual({ n: 0 })
+  })
+
   it('registers with an invite code and signs the new user in', async () => {
     const code = await smsCode('13512345678', 'register')
     const reply = await post('/user/register', {
@@ -243,12 +355,13 @@ describe('registration and third-party sign-in', () => {
 describe('password reset', () => {
   it("resets only the signed-in account's own number", async () => {
     const token = await tokenOf('wangwu')
-    const theirs = await smsCode('13800000000', 'resetpwd')
+    const demo = await tokenOf('demo')
+    const theirs = await smsCode('13800000000', 'resetpwd', demo)
     expect(await post('/user/resetpwd', { isajax: 1, type: 'mobile', mobile: '13800000000', newpassword: 'hijacked-1', captcha: theirs }, token)).toMatchObject({
       code: 0,
       msg: '手机号与当前账号绑定的手机号不符',
     })
-    const own = await smsCode('13700000002', 'resetpwd')
+    const own = await smsCode('13700000002', 'resetpwd', token)
     expect((await post('/user/resetpwd', { isajax: 1, type: 'mobile', mobile: '13700000002', newpassword: 'wangwu-new-1', captcha: own }, token)).code).toBe(1)
     expect((await post('/user/login', { account: 'demo', password: testDemoPassword })).code).toBe(1)
     const again = await tokenOf('wangwu', 'wangwu-new-1')
@@ -287,10 +400,10 @@ describe('ownership', () => {
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1])
 const licence = { companyname: '禾屿科技', zhucehao: '91330700MA2XXXX', daibiaoxingming: '张三', yingyeqixian: '长期' }
 
-async function uploadFile(token: string | undefined, bytes: Buffer, name = 'a.jpg') {
+async function uploadFile(token: string | undefined, bytes: Buffer, name = 'a.jpg', type = 'image/jpeg') {
   const boundary = 'testboundary'
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
@@ -312,6 +425,80 @@ describe('/common/upload', () => {
     expect(await uploadFile(token, Buffer.from('<script>alert(1)</script>'), 'a.html')).toMatchObject({ code: 0, msg: '只能上传图片或视频' })
     expect(await uploadFile(undefined, jpeg)).toMatchObject({ code: 401 })
   })
+
+  it('serves stored files as their own type only', async () => {
+    const stored = await uploadFile(await tokenOf('demo'), jpeg)
+    const res = await app.inject({ method: 'GET', url: stored.data.url })
+    expect(res.headers).toMatchObject({ 'content-type': 'image/jpeg', 'x-content-type-options': 'nosniff' })
+  })
+
+  const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1')
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+
+  it.each<[string, Buffer, string, number]>([
+    ['a GIF', gif, 'image/gif', 1],
+    ['a picture sent without a type of its own', png, 'application/octet-stream', 1],
+    ['a GIF that carries a page', Buffer.concat([gif, Buffer.from('<html><script>alert(1)</script>')]), 'image/gif', 0],
+    ['a GIF that carries a script further on', Buffer.concat([gif, Buffer.alloc(4096), Buffer.from('<SCRIPT src=//x>')]), 'image/gif', 0],
+    ['a PNG declared as a GIF', png, 'image/gif', 0],
+    ['a video declared as a picture', Buffer.from('\x00\x00\x00\x18ftypmp42\x00\x00\x00\x00', 'latin1'), 'image/jpeg', 0],
+  ])('checks the bytes against the declared kind: %s', async (_name, bytes, type, code) => {
+    const reply = await uploadFile(await tokenOf('lina'), bytes, 'a', type)
+    expect(reply.code, reply.msg).toBe(code)
+    if (!code) expect(reply.msg).toBe('文件内容与类型不符，请重新选择')
+  })
+
+  it('bounds what one user stores in a day', async () => {
+    const token = await tokenOf('wangwu')
+    const user = userId('wangwu')
+    const insert = db().prepare("INSERT INTO uploads (path, user_id, kind, size, create_time) VALUES (?, ?, 'image', 10, ?)")
+    const now = Math.floor(Date.now() / 1000)
+    for (let i = 0; i < UPLOADS_PER_DAY; i++) insert.run(`/uploads/fill/${i}.jpg`, user, now - 60)
+    expect(await uploadFile(token, jpeg)).toMatchObject({ code: 0, msg: '今日上传的文件已达上限，请明天再试' })
+    db().prepare('UPDATE uploads SET create_time = create_time - 86400 WHERE user_id = ?').run(user)
+    expect((await uploadFile(token, jpeg)).code).toBe(1)
+  })
+
+  it('writes a file whole or not at all: a full disk leaves nothing behind', async () => {
+    const token = await tokenOf('demo')
+    const before = (db().prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n
+    const write = vi.spyOn(fsp, 'writeFile').mockImplementation(async (path, data) => {
+      // Half the bytes reach the disk, then it is full.
+      writeFileSync(path as string, (data as Buffer).subarray(0, 8))
+      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' })
+    })
+    try {
+      expect(await uploadFile(token, jpeg)).toMatchObject({ code: 0, msg: '文件未能保存，请稍后重试' })
+    } finally {
+      write.mockRestore()
+    }
+    const month = new Date().toISOString().slice(0, 7).replace('-', '')
+    const files = readdirSync(join(dataDir, 'uploads', month))
+    const stored = (db().prepare('SELECT path FROM uploads').all() as { path: string }[]).map((r) => r.path.split('/').pop())
+    expect(files.filter((f) => !stored.includes(f))).toEqual([])
+    expect((db().prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n).toBe(before)
+  })
+})
+
+describe('password hashing', () => {
+  it('runs beside other requests, a few at a time', async () => {
+    let most = 0
+    const watch = setInterval(() => (most = Math.max(most, hashingNow().running)), 1)
+    const started = Date.now()
+    const signIns = Promise.all(
+      Array.from({ length: 12 }, (_, i) => post('/user/login', { account: 'wangwu', password: testDemoPassword }, undefined, `10.6.0.${i}`)),
+    )
+    const notices = await app.inject({ method: 'GET', url: '/api/index/get_gonggao_list' })
+    const noticesTook = Date.now() - started
+    const replies = await signIns
+    const allTook = Date.now() - started
+    clearInterval(watch)
+    expect(notices.json().code).toBe(1)
+    expect(replies.map((r) => r.code)).toEqual(Array(12).fill(1))
+    expect(noticesTook).toBeLessThan(allTook / 3)
+    expect(most).toBeGreaterThan(0)
+    expect(most).toBeLessThanOrEqual(HASHES_AT_ONCE)
+  })
 })
 
 describe('/user/profile', () => {
@@ -323,6 +510,11 @@ describe('/user/profile', () => {
     ['a day that does not exist', { birthday: '1990-02-30' }, '出生日期有误'],
     ['an alipay account that is neither phone nor e-mail', { alipay_account: 'abc' }, '支付宝账号应为手机号或邮箱'],
     ['only keys outside the allow-list', { money: 99999, level: 9, user_id: 2 }, '没有可修改的资料'],
+    ['a nickname of 21 characters', { nickname: '名'.repeat(21) }, '昵称应为1到20个字'],
+    ['a nickname of zero-width characters', { nickname: '\u200b\u200c\u200d' }, '昵称不能只有空白或不可见字符'],
+    ['a nickname of blank fillers and marks', { nickname: '\u3164\u2800\u0301' }, '昵称不能只有空白或不可见字符'],
+    ['a nickname that turns its text around', { nickname: '客服\u202e好友' }, '昵称不能含有控制字符'],
+    ['a nickname with a control character', { nickname: 'a\u0007b' }, '昵称不能含有控制字符'],
   ])('refuses %s', async (_name, fields, msg) => {
     const token = await tokenOf('wangwu')
     expect(await post('/user/profile', fields, token)).toMatchObject({ code: 0, msg })
@@ -378,6 +570,73 @@ describe('system messages and chat', () => {
       code: 0,
       msg: '你不需要跟自己聊天',
     })
+  })
+})
+
+describe('chat bounds', () => {
+  it('names the partner from the server, and says so of an unknown one', async () => {
+    const demo = await tokenOf('demo')
+    expect(await post('/user/talk_userinfo', { touser_id: userId('lina') }, demo)).toMatchObject({
+      code: 1,
+      data: { user_id: userId('lina'), nickname: '李娜' },
+    })
+    expect(await post('/user/talk_userinfo', { touser_id: 999999 }, demo)).toMatchObject({ code: 0, msg: '聊天对象不存在' })
+    expect(await post('/user/talk_userinfo', { touser_id: userId('demo') }, demo)).toMatchObject({ code: 0, msg: '你不需要跟自己聊天' })
+  })
+
+  it('adds the card of a listing once per conversation', async () => {
+    const demo = await tokenOf('demo')
+    const mainid = (db().prepare("SELECT mainid FROM listings WHERE subtype = 'chushouershoufang' AND status = 1 LIMIT 1").get() as { mainid: number }).mainid
+    for (let i = 0; i < 3; i++) {
+      expect((await post('/user/sendmsg_to_user', { touser_id: userId('lina'), mainid, msgcontent: '[maininfo__msg]' }, demo)).code).toBe(1)
+    }
+    const records = await post('/user/talk_with_user', { touser_id: userId('lina'), mainid, page: 1, pagenum: 100 }, demo)
+    expect(records.data.filter((r: { mianinfo_id?: number }) => r.mianinfo_id === mainid)).toHaveLength(1)
+  })
+
+  it('hands out nothing of a listing that is not published but to its owner', async () => {
+    const [lina, wangwu, demo] = [await tokenOf('lina'), await tokenOf('wangwu'), await tokenOf('demo')]
+    const listing = db().prepare("SELECT mainid, title FROM listings WHERE subtype = 'chuzuzhengzu' AND status = 1 LIMIT 1").get() as { mainid: number; title: string }
+    db().prepare('UPDATE listings SET user_id = ? WHERE mainid = ?').run(userId('lina'), listing.mainid)
+    // 王五 asked about it while it was published.
+    await post('/user/sendmsg_to_user', { touser_id: userId('lina'), mainid: listing.mainid, msgcontent: '[maininfo__msg]' }, wangwu)
+    await post('/user/sendmsg_to_user', { touser_id: userId('lina'), mainid: listing.mainid, msgcontent: '还在吗' }, wangwu)
+    db().prepare('UPDATE listings SET status = 0 WHERE mainid = ?').run(listing.mainid)
+    try {
+      const asked = { mainid: listing.mainid, page: 1, pagenum: 100 }
+      const theirs = await post('/user/talk_with_user', { ...asked, touser_id: userId('lina') }, wangwu)
+      expect(theirs.data[0]).toMatchObject({ mianinfo_id: listing.mainid, mianinfo_title: '该信息已下架', mianinfo_zhutu: '', mianinfo_thirdtitle: '' })
+      expect(JSON.stringify(theirs.data)).not.toContain(listing.title)
+      expect(theirs.data[1]).toMatchObject({ msgcontent: '还在吗' })
+      const owners = await post('/user/talk_with_user', { ...asked, touser_id: userId('wangwu') }, lina)
+      expect(owners.data[0]).toMatchObject({ mianinfo_title: listing.title })
+      // Nobody else starts a conversation about it, nor asks for its card.
+      expect(await post('/user/talk_with_user', { ...asked, touser_id: userId('lina') }, demo)).toMatchObject({ code: 0, msg: '信息不存在或已下架' })
+      expect(await post('/user/sendmsg_to_user', { touser_id: userId('lina'), mainid: listing.mainid, msgcontent: '[maininfo__msg]' }, demo)).toMatchObject({
+        code: 0,
+        msg: '信息不存在或已下架',
+      })
+    } finally {
+      db().prepare('UPDATE listings SET status = 1, user_id = NULL WHERE mainid = ?').run(listing.mainid)
+    }
+  })
+
+  it('takes direction and control characters out of a chat text', async () => {
+    const demo = await tokenOf('demo')
+    const lina = await tokenOf('lina')
+    await post('/user/sendmsg_to_user', { touser_id: userId('lina'), msgcontent: '合同见附件\u202Efdp.exe\u0007' }, demo)
+    const seen = await post('/user/talk_with_user', { touser_id: userId('demo'), page: 1, pagenum: 100 }, lina)
+    expect(seen.data.at(-1).msgcontent).toBe('合同见附件fdp.exe')
+    const list = await post('/user/talklist', { page: 1 }, lina)
+    expect(JSON.stringify(list.data)).not.toMatch(/[\u202a-\u202e\u0007]/)
+  })
+
+  it('says why a mark or deletion of more than 200 messages is refused', async () => {
+    const demo = await tokenOf('demo')
+    const ids = Array.from({ length: 201 }, (_, i) => i + 1).join(',')
+    for (const path of ['/user/readmymsg', '/user/deletemymsg']) {
+      expect(await post(path, { ids }, demo)).toMatchObject({ code: 0, msg: '一次最多只能处理200条消息，请分批操作' })
+    }
   })
 })
 

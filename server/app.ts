@@ -63,6 +63,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
+    // Behind a proxy, the client's address (the sign-in and SMS bounds count by it) is the one the proxy names.
+    ...(opts.trustProxy !== undefined && { trustProxy: opts.trustProxy }),
     routerOptions: { querystringParser: parse },
   })
   app.decorate('store', store)
@@ -81,7 +83,13 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   })
-  app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
+  // Uploaded files go out as the type of their stored name, never as what a browser would read into them.
+  app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    setHeaders: (reply) => reply.header('x-content-type-options', 'nosniff'),
+  })
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined
   const hasApp = distDir !== undefined && existsSync(join(distDir, 'index.html'))

@@ -22,6 +22,11 @@ export interface BuildOptions {
   /** The built app; index.html answers unknown page paths so deep links open. */
   distDir?: string
   logger?: boolean
+  /**
+   * The proxies in front of the server whose `X-Forwarded-For` names the client, by address or range
+   * ("127.0.0.1,10.0.0.0/8"). None: the connection's own address counts.
+   */
+  trustProxy?: string
 }
 
 export interface ServerEnv {
@@ -38,6 +43,12 @@ export function defaultCheckUpdate(mode: AppMode): CheckUpdateSettings {
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value.trim() === '') return fallback
   return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase())
+}
+
+/** TRUST_PROXY: a comma list of proxy addresses and ranges; empty trusts none. */
+export function trustProxyOf(value: string | undefined): string | undefined {
+  const list = (value ?? '').split(',').map((a) => a.trim()).filter(Boolean)
+  return list.length ? list.join(',') : undefined
 }
 
 export function readEnv(env: NodeJS.ProcessEnv): ServerEnv {
@@ -57,6 +68,7 @@ export function readEnv(env: NodeJS.ProcessEnv): ServerEnv {
       demoPassword: env.DEMO_PASSWORD || undefined,
       distDir: env.DIST_DIR || './dist',
       logger: mode === 'production',
+      trustProxy: trustProxyOf(env.TRUST_PROXY),
       checkUpdate: {
         approved: flag(env.UPDATE_APPROVED, defaults.approved),
         showRencai: flag(env.UPDATE_SHOW_RENCAI, defaults.showRencai),

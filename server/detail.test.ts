@@ -37,8 +37,9 @@ async function call(path: string, fields: Record<string, unknown> = {}, token?: 
     headers: { ...form, ...(token ? { token } : {}) },
     payload: qs.stringify(fields, { arrayFormat: 'brackets' }),
   })
-  // A request that its declaration refuses is a 400, with its words in the envelope as any refusal.
-  expect([200, 400]).toContain(res.statusCode)
+  // A request that its declaration refuses is a 400, one without a live sign-in a 401, with its words in the
+  // envelope as any refusal.
+  expect([200, 400, 401]).toContain(res.statusCode)
   // The reply's shape is what these tests check, field by field.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return res.json() as { code: number; msg: string; data: any }
@@ -291,8 +292,9 @@ describe('development pages', () => {
 
   it('draws a static map picture', async () => {
     const res = await app.inject({ method: 'GET', url: '/staticimage/v2?ak=x&center=119.65,29.08&markers=119.65,29.08&width=250&height=150' })
-    // A request that its declaration refuses is a 400, with its words in the envelope as any refusal.
-  expect([200, 400]).toContain(res.statusCode)
+    // A request that its declaration refuses is a 400, one without a live sign-in a 401, with its words in the
+  // envelope as any refusal.
+  expect([200, 400, 401]).toContain(res.statusCode)
     expect(res.headers['content-type']).toContain('image/svg+xml')
     expect(res.body).toContain('viewBox="0 0 250 150"')
   })

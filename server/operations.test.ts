@@ -2,37 +2,35 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { operations, type OperationPath } from '../src/contract/operations.ts'
 import { v } from '../src/contract/schema.ts'
-import { createTestServer, testDemoPassword } from './testing.ts'
+import { issueToken } from './account/session.ts'
+import { createTestServer } from './testing.ts'
 
 // The operations table against the server it declares: every operation is served from its declaration, and a
 // hostile body is refused with words before it reaches a handler, writing nothing.
 
 let app: FastifyInstance
 let close: () => Promise<void>
-let token = ''
 
 beforeAll(async () => {
   ;({ app, close } = createTestServer())
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/user/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ account: 'demo', password: testDemoPassword }).toString(),
-  })
-  token = res.json().data.userinfo.token
+  await app.ready()
 })
 afterAll(() => close())
 
 const paths = Object.keys(operations) as OperationPath[]
 
-async function post(path: string, payload: string) {
+/** A sign-in of its own for each request: a sign-out must not end the next one's. */
+const freshToken = () => issueToken(app.store, app.store.users.byUsername('demo')!.user_id)
+
+async function post(path: string, payload: string, token = freshToken()) {
   const res = await app.inject({
     method: 'POST',
     url: `/api${path}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded', token },
     payload,
   })
-  return res.json() as { code: number; msg: string; data: unknown }
+  // A reply that names the sign-in it came with (the user record) is compared without it.
+  return JSON.parse(res.body.replaceAll(token, 'TOKEN')) as { code: number; msg: string; data: unknown }
 }
 
 const changes = () => (app.store.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
@@ -60,8 +58,9 @@ describe('the operations table', () => {
         for (const [name, value, body] of hostile) {
           // A field that takes lists or records takes this one.
           if (v.is(schema, value)) continue
+          const token = freshToken()
           const before = changes()
-          const reply = await post(path, body(key))
+          const reply = await post(path, body(key), token)
           expect({ key, name, code: reply.code }).toEqual({ key, name, code: 0 })
           expect(reply.msg, `${key} as ${name}`).toMatch(/\S/)
           expect(changes(), `${key} as ${name}`).toBe(before)
@@ -70,10 +69,13 @@ describe('the operations table', () => {
     })
 
     it('ignores a field it does not declare', async () => {
-      const plain = await post(path, '')
-      const before = changes()
-      const withUnknown = await post(path, 'zz_not_declared=1&zz_other[]=2')
-      expect(changes()).toBe(before)
+      const [first, second] = [freshToken(), freshToken()]
+      const start = changes()
+      const plain = await post(path, '', first)
+      const between = changes()
+      const withUnknown = await post(path, 'zz_not_declared=1&zz_other[]=2', second)
+      // The unknown fields write nothing beyond what the plain body wrote (a sign-out ends its own token).
+      expect(changes() - between).toBe(between - start)
       expect({ ...withUnknown, time: 0 }).toEqual({ ...plain, time: 0 })
     })
   })

@@ -116,8 +116,17 @@ export function useContract(app: FastifyInstance, strictReplies: boolean): void 
 }
 
 /**
+ * The answer to a request whose token is missing or dead: "请先登录" with HTTP 401, by which the app knows to end
+ * its sign-in. `code` 0, or the code an operation's caller knows (the upload field's 401).
+ */
+export function signedOut(reply: FastifyReply, code = 0): Envelope {
+  reply.code(401)
+  return { ...fail(NEED_LOGIN), code }
+}
+
+/**
  * Serves an operation at its path under `/api`. Signed-in operations take the user from the `token` header and
- * answer "请先登录" without a live one; those declared with `get` and the open ones answer GET as well.
+ * answer "请先登录" (HTTP 401) without a live one; those declared with `get` and the open ones answer GET as well.
  */
 export function serve<P extends OperationPath>(
   app: FastifyInstance,
@@ -134,13 +143,12 @@ export function serve<P extends OperationPath>(
     const params = (request[part] ?? {}) as CheckedParamsOf<P>
     if (!op.token) return (handler as (s: Served<P>) => Answer<P>)({ params, request, reply })
     const me = userFromToken(store, request)
-    // The upload field knows a missing sign-in by code 401.
-    if (!me) return op.multipart ? { ...fail(NEED_LOGIN), code: 401 } : fail(NEED_LOGIN)
+    if (!me) return signedOut(reply, op.multipart ? 401 : 0)
     return (handler as (s: ServedSignedIn<P>) => Answer<P>)({ params, request, reply, me })
   }
 
   const relative = url.slice(app.prefix.length)
-  const response = { 200: {} }
+  const response = { 200: {}, 401: {} }
   // A multipart body is read by its handler, part by part; it declares no form fields.
   const body = op.multipart ? {} : { body: op.params }
   app.post(relative, { schema: { ...body, response }, serializerCompiler }, (request, reply) =>

@@ -3,6 +3,7 @@ import type { CheckedParamsOf } from '../../src/contract/operations.ts'
 import type { Store } from '../db/store.ts'
 import type { ProfileColumn, UserRow } from '../db/users.ts'
 import { IDENTITIES } from './record.ts'
+import { nicknameProblem } from './texts.ts'
 
 type ProfileParams = CheckedParamsOf<'/user/profile'>
 
@@ -12,8 +13,6 @@ const regionGroups = [
   { keys: ['province', 'city', 'area', 'street'], text: 'suozaidi_text' },
   { keys: ['homeprovince', 'homecity', 'homearea', 'homestreet'], text: 'jiaxiang_text' },
 ] as const
-
-const hasControl = (s: string) => /[\u0000-\u001f\u007f]/.test(s)
 
 /** A real calendar day between 1900 and today, as Y-M-D. */
 export function isBirthday(text: string, today = new Date()): boolean {
@@ -32,7 +31,8 @@ export function profileChange(store: Store, user: UserRow, params: ProfileParams
 
   if (params.nickname !== undefined) {
     const nickname = params.nickname
-    if (!nickname || nickname.length > 20 || hasControl(nickname)) return '昵称应为1到20个字'
+    const problem = nicknameProblem(nickname)
+    if (problem) return problem
     change.nickname = nickname
   }
   if (params.avatar !== undefined) {

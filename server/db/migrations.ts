@@ -384,6 +384,20 @@ const migrations: string[] = [
   -- list, each in its category's meaning, for the edit read.
   ALTER TABLE listing_details ADD COLUMN form TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(form));
   `,
+  `
+  -- Every SMS code sent, by number and by address, for the bounds per day and per address.
+  CREATE TABLE sms_sends (
+    mobile TEXT NOT NULL,
+    address TEXT NOT NULL,
+    send_time INTEGER NOT NULL
+  );
+  CREATE INDEX sms_sends_mobile ON sms_sends (mobile, send_time);
+  CREATE INDEX sms_sends_address ON sms_sends (address, send_time);
+
+  -- The bound on uploads per user and day; one user's sign-ins for the bound on live ones.
+  CREATE INDEX uploads_user ON uploads (user_id, create_time);
+  CREATE INDEX user_tokens_user ON user_tokens (user_id, create_time);
+  `,
 ]
 
 export const schemaVersion = migrations.length

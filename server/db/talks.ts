@@ -41,7 +41,19 @@ export function talkSql(db: DB) {
      JOIN users u ON u.user_id = CASE WHEN t.user_a = @me THEN t.user_b ELSE t.user_a END
      ORDER BY t.id DESC LIMIT @limit OFFSET @offset`,
   )
+  const any = db.prepare('SELECT 1 FROM talk_messages WHERE user_a = ? AND user_b = ? AND mainid = ? LIMIT 1')
+  const card = db.prepare(
+    'SELECT 1 FROM talk_messages WHERE user_a = ? AND user_b = ? AND mainid = ? AND card_mainid IS NOT NULL LIMIT 1',
+  )
   return {
+    /** The pair has said something about the listing (0 for none) already. */
+    exists(me: number, other: number, mainid: number): boolean {
+      return !!any.get(...pair(me, other), mainid)
+    },
+    /** The conversation holds the card of its listing already. */
+    hasCard(me: number, other: number, mainid: number): boolean {
+      return !!card.get(...pair(me, other), mainid)
+    },
     insert(from: number, to: number, mainid: number, content: string, cardMainid: number | null, now: number): number {
       const [a, b] = pair(from, to)
       return Number(insert.run(a, b, mainid, from, content, cardMainid, now).lastInsertRowid)

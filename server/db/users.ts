@@ -104,6 +104,11 @@ export function userSql(db: DB) {
   )
   const dropExpired = db.prepare('DELETE FROM user_tokens WHERE expire_time <= ?')
   const dropTokens = db.prepare('DELETE FROM user_tokens WHERE user_id = ?')
+  const dropToken = db.prepare('DELETE FROM user_tokens WHERE token_hash = ?')
+  const keepNewest = db.prepare(
+    `DELETE FROM user_tokens WHERE user_id = @user AND rowid NOT IN
+       (SELECT rowid FROM user_tokens WHERE user_id = @user ORDER BY create_time DESC, rowid DESC LIMIT @keep)`,
+  )
   const children = db.prepare(
     `SELECT user_id AS id, avatar, nickname, username, mobile FROM users WHERE inviter_id = ?
      ORDER BY user_id LIMIT ? OFFSET ?`,
@@ -151,9 +156,14 @@ export function userSql(db: DB) {
       }
       statement.run({ ...Object.fromEntries(columns.map((c) => [c, values[c]])), user_id: userId })
     },
-    addToken(tokenHash: string, userId: number, now: number, expire: number): void {
+    /** A new sign-in; with `keep`, the user's oldest beyond it end with it. */
+    addToken(tokenHash: string, userId: number, now: number, expire: number, keep?: number): void {
       dropExpired.run(now)
       insertToken.run(tokenHash, userId, now, expire)
+      if (keep !== undefined) keepNewest.run({ user: userId, keep })
+    },
+    dropToken(tokenHash: string): void {
+      dropToken.run(tokenHash)
     },
     byToken(tokenHash: string, now: number): UserRow | undefined {
       return byToken.get(tokenHash, now) as UserRow | undefined

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import type { CheckedParamsOf } from '../../src/contract/operations.ts'
 import { CARD_REQUEST, MAX_IDS } from '../../src/contract/ops/messages.ts'
 import type { AccountDeps } from '../account/index.ts'
+import { plainText } from '../account/texts.ts'
 import { fullTime, messageTime } from '../account/times.ts'
+import type { ListingRow } from '../db/listings.ts'
 import type { TalkRow } from '../db/talks.ts'
 import { summaryRow } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
@@ -12,21 +14,29 @@ import { serve } from '../wire.ts'
 export { CARD_REQUEST }
 const MAX_TEXT = 300
 
-/** "3,1,2" as ids; null when a piece is not an id or the list is empty or too long. */
-export function idList(text: string, max = MAX_IDS): number[] | null {
-  if (!text) return null
+/** "3,1,2" as ids, or why not: the list is empty, holds something else than ids, or is too long. */
+export function idList(text: string, max = MAX_IDS): number[] | string {
+  if (!text) return '未勾选项目'
   const pieces = text.split(',')
-  if (pieces.length > max || !pieces.every((p) => /^\d{1,12}$/.test(p.trim()))) return null
-  return [...new Set(pieces.map((p) => Number(p.trim())))]
+  if (!pieces.every((p) => /^\d{1,12}$/.test(p.trim()))) return '未勾选项目'
+  const ids = [...new Set(pieces.map((p) => Number(p.trim())))]
+  return ids.length > max ? `一次最多只能处理${max}条消息，请分批操作` : ids
 }
+
+/** A listing that is not published reaches nobody but its owner. */
+const seenBy = (listing: ListingRow, userId: number) => listing.status === 1 || listing.user_id === userId
+
+/** What a card says of a listing its reader may not see: that it is gone, and nothing of it. */
+const GONE = { title: '该信息已下架', subtitle: '', thirdtitle: '', zhutu: '' }
 
 type Conversation = Pick<CheckedParamsOf<'/user/talk_with_user'>, 'touser_id' | 'mainid'>
 
 export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps) {
-  /** The card of a listing in a chat: the short form its history and favourites show too. */
-  const card = (mainid: number) => {
+  /** The card of a listing in a chat as its reader sees it: the short form its history and favourites show too. */
+  const card = (mainid: number, reader: number) => {
     const listing = store.details.listing(mainid)
-    return listing && summaryRow(store, listing)
+    if (!listing) return undefined
+    return seenBy(listing, reader) ? summaryRow(store, listing) : { mainid, ...GONE }
   }
 
   serve(app, '/user/mymsglist', ({ params: { isreaded, page, limit }, me }) => {
@@ -48,7 +58,7 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
   ] as const) {
     serve(app, path, ({ params, me }) => {
       const ids = idList(params.ids)
-      if (!ids) return fail('未勾选项目')
+      if (typeof ids === 'string') return fail(ids)
       if (!apply(me.user.user_id, ids)) return fail('消息不存在或已删除')
       return ok(null, '操作完成')
     })
@@ -61,20 +71,41 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
         fromuser_id: t.other_id,
         nickname: t.other_nickname,
         avatar: t.other_avatar,
-        msgcontent_short: t.card_mainid ? '[房源信息]' : [...t.msgcontent].slice(0, 20).join(''),
+        msgcontent_short: t.card_mainid ? '[房源信息]' : [...plainText(t.msgcontent)].slice(0, 20).join(''),
         add_time_text: messageTime(t.add_time, now),
         mainid: t.mainid,
       })),
     )
   })
 
-  /** The partner and the listing of a chat request, or the refusal. */
-  function conversationOf({ touser_id: other, mainid = 0 }: Conversation, meId: number): { other: number; mainid: number } | string {
-    if (!other || !store.users.byId(other)) return '聊天对象不存在'
-    if (other === meId) return '你不需要跟自己聊天'
-    if (mainid && !store.details.listing(mainid)) return '信息不存在或已下架'
-    return { other, mainid }
+  /** The partner of a chat request, or the refusal. */
+  function partnerOf(other: number | undefined, meId: number) {
+    const partner = other ? store.users.byId(other) : undefined
+    if (!partner) return '聊天对象不存在'
+    if (partner.user_id === meId) return '你不需要跟自己聊天'
+    return partner
   }
+
+  /**
+   * The partner and the listing of a chat request, or the refusal. A conversation about a listing that is not
+   * published goes on between those who had one; nobody else starts one.
+   */
+  function conversationOf({ touser_id, mainid = 0 }: Conversation, meId: number) {
+    const partner = partnerOf(touser_id, meId)
+    if (typeof partner === 'string') return partner
+    const other = partner.user_id
+    const listing = mainid ? store.details.listing(mainid) : undefined
+    if (mainid && (!listing || (!seenBy(listing, meId) && !store.talks.exists(meId, other, mainid)))) {
+      return '信息不存在或已下架'
+    }
+    return { other, mainid, listing }
+  }
+
+  serve(app, '/user/talk_userinfo', ({ params, me }) => {
+    const partner = partnerOf(params.touser_id, me.user.user_id)
+    if (typeof partner === 'string') return fail(partner)
+    return ok({ user_id: partner.user_id, nickname: partner.nickname, avatar: partner.avatar })
+  })
 
   serve(app, '/user/talk_with_user', ({ params, me }) => {
     const talk = conversationOf(params, me.user.user_id)
@@ -86,12 +117,12 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
       return avatars.get(id)!
     }
     const record = (t: TalkRow) => {
-      const info = t.card_mainid ? card(t.card_mainid) : undefined
+      const info = t.card_mainid ? card(t.card_mainid, me.user.user_id) : undefined
       return {
         id: t.id,
         fromuser_id: t.fromuser_id,
         fromuser_avatar: avatarOf(t.fromuser_id),
-        msgcontent: t.msgcontent,
+        msgcontent: plainText(t.msgcontent),
         add_time_text: messageTime(t.add_time, now),
         ...(info && {
           mianinfo_id: info.mainid,
@@ -112,11 +143,16 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
   serve(app, '/user/sendmsg_to_user', ({ params, me }) => {
     const talk = conversationOf(params, me.user.user_id)
     if (typeof talk === 'string') return fail(talk)
-    const text = params.msgcontent
+    // Direction and control characters would let a text read otherwise than it was written.
+    const text = plainText(params.msgcontent)
     const now = serverTime()
     if (text === CARD_REQUEST) {
-      if (!talk.mainid) return fail('没有可发送的信息')
-      store.talks.insert(me.user.user_id, talk.other, talk.mainid, '', talk.mainid, now)
+      if (!talk.listing) return fail('没有可发送的信息')
+      if (!seenBy(talk.listing, me.user.user_id)) return fail('信息不存在或已下架')
+      // One card per conversation, however often it is asked for.
+      if (!store.talks.hasCard(me.user.user_id, talk.other, talk.mainid)) {
+        store.talks.insert(me.user.user_id, talk.other, talk.mainid, '', talk.mainid, now)
+      }
       return ok(null, '发送成功')
     }
     if (text.trim() === '') return fail('请勿发送空消息')

@@ -5,8 +5,9 @@ import type { AccountDeps } from '../account/index.ts'
 import type { ProviderIdentity } from '../account/oauth.ts'
 import { profileChange } from '../account/profile.ts'
 import { maskMobile, userRecord } from '../account/record.ts'
-import { issueToken } from '../account/session.ts'
+import { endToken, issueToken, signinScope } from '../account/session.ts'
 import { isMobile } from '../account/sms.ts'
+import { nicknameProblem } from '../account/texts.ts'
 import { newUser, type Provider, type UserRow } from '../db/users.ts'
 import { type Envelope, fail, ok, serverTime } from '../envelope.ts'
 import { serve } from '../wire.ts'
@@ -14,7 +15,8 @@ import { serve } from '../wire.ts'
 export { userFromToken } from '../account/session.ts'
 
 // Compared against when the account is unknown, so a wrong name costs as long as a wrong password.
-const decoyHash = hashPassword('decoy-password')
+let decoy: Promise<string> | undefined
+const decoyHash = () => (decoy ??= hashPassword('decoy-password'))
 
 const providerName: Record<Provider, string> = { wechat: '微信', qq: 'QQ' }
 
@@ -52,10 +54,10 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
     ok({ userinfo: userRecord(store, user, issueToken(store, user.user_id)) }, msg)
 
   /** A new password ends every session of the account: the app signs in again with it. */
-  function setNewPassword(userId: number, password: string): Envelope {
+  async function setNewPassword(userId: number, password: string): Promise<Envelope> {
     const weak = passwordProblem(password)
     if (weak) return fail(weak)
-    store.users.setPassword(userId, hashPassword(password))
+    store.users.setPassword(userId, await hashPassword(password))
     store.users.dropTokens(userId)
     return ok(null, '密码修改成功，请重新登录')
   }
@@ -71,37 +73,34 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
     return identity
   }
 
-  serve(app, '/user/login', ({ params: { account, password }, request }) => {
+  serve(app, '/user/login', async ({ params: { account, password }, request }) => {
     if (!account || !password) return fail('请输入手机号/用户名/邮箱以及登录密码')
-    const refusal = guard.refusal(account, request.ip)
-    if (refusal) return fail(refusal)
     const user = store.users.byAccount(account)
-    const matches = verifyPassword(password, user?.password_hash || decoyHash)
-    if (!user || !user.password_hash || !matches) {
-      guard.failed(account, request.ip)
-      return fail('账号或密码错误')
-    }
-    guard.succeeded(account)
+    const passed = await guard.attempt(signinScope(user, account), request.ip, async () => {
+      const matches = await verifyPassword(password, user?.password_hash || (await decoyHash()))
+      return !!user?.password_hash && matches
+    })
+    if (typeof passed === 'string') return fail(passed)
+    if (!passed || !user) return fail('账号或密码错误')
     return signedInReply(user, '登录成功')
   })
 
-  serve(app, '/user/mobilelogin', ({ params: { mobile, captcha }, request }) => {
+  serve(app, '/user/mobilelogin', async ({ params: { mobile, captcha }, request }) => {
     if (!isMobile(mobile)) return fail('请输入正确的手机号码')
     if (!captcha) return fail('请输入手机验证码')
-    const refusal = guard.refusal(mobile, request.ip)
-    if (refusal) return fail(refusal)
-    const wrong = sms.verify(mobile, 'mobilelogin', captcha)
-    if (wrong) {
-      guard.failed(mobile, request.ip)
-      return fail(wrong)
-    }
     const user = store.users.byMobile(mobile)
+    const code = { wrong: null as string | null }
+    const passed = await guard.attempt(signinScope(user, mobile), request.ip, () => {
+      code.wrong = sms.verify(mobile, 'mobilelogin', captcha)
+      return code.wrong === null
+    })
+    if (typeof passed === 'string') return fail(passed)
+    if (!passed) return fail(code.wrong ?? '验证码错误')
     if (!user) return fail('该手机号尚未注册')
-    guard.succeeded(mobile)
     return signedInReply(user, '登录成功')
   })
 
-  serve(app, '/user/register', ({ params }) => {
+  serve(app, '/user/register', async ({ params }) => {
     const mobile = params.mobile || params.account
     const code = params.code || params.captch
     const { password, invitecode } = params
@@ -125,13 +124,18 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
       if (store.users.identity(provider, found.unionid)) return fail(`该${providerName[provider]}已绑定其他账号`)
       identity = found
     }
+    // The profile's rules hold from the first name on; without one the account gets a name of its own.
     const nickname = params.nickname
     if (identity && !nickname) return fail('请输入昵称')
-    if (nickname.length > 20) return fail('昵称应为1到20个字')
+    const badName = nickname && nicknameProblem(nickname)
+    if (badName) return fail(badName)
 
     const wrong = sms.verify(mobile, 'register', code)
     if (wrong) return fail(wrong)
 
+    const passwordHash = await hashPassword(password)
+    // The number may have been registered while the hash was made.
+    if (store.users.byMobile(mobile)) return fail('该手机号已注册，请直接登录')
     const now = serverTime()
     const user = store.db.transaction(() => {
       const userId = store.users.insert(
@@ -140,7 +144,7 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
           mobile,
           nickname: nickname || '禾屿用户' + mobile.slice(-4),
           avatar: identity?.avatar ?? '',
-          password_hash: hashPassword(password),
+          password_hash: passwordHash,
           invitecode: uniqueValue(
             () => Array.from({ length: 6 }, () => letters[randomInt(0, letters.length)]).join(''),
             (v) => !!store.users.byInvitecode(v),
@@ -204,16 +208,14 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
     return ok(null, '已解除绑定')
   })
 
-  serve(app, '/user/changepwd', ({ params: { oldpassword, newpassword }, me, request }) => {
+  serve(app, '/user/changepwd', async ({ params: { oldpassword, newpassword }, me, request }) => {
     if (!oldpassword || !newpassword) return fail('密码不能为空')
-    const account = 'user:' + me.user.user_id
-    const refusal = guard.refusal(account, request.ip)
-    if (refusal) return fail(refusal)
-    if (!me.user.password_hash || !verifyPassword(oldpassword, me.user.password_hash)) {
-      guard.failed(account, request.ip)
-      return fail('旧密码错误')
-    }
-    guard.succeeded(account)
+    const stored = me.user.password_hash
+    const passed = await guard.attempt(signinScope(me.user, ''), request.ip, async () =>
+      stored ? verifyPassword(oldpassword, stored) : false,
+    )
+    if (typeof passed === 'string') return fail(passed)
+    if (!passed) return fail('旧密码错误')
     return setNewPassword(me.user.user_id, newpassword)
   })
 
@@ -235,6 +237,11 @@ export async function userRoutes(app: FastifyInstance, deps: AccountDeps) {
   })
 
   serve(app, '/user/getuserinfo', ({ me }) => ok(userRecord(store, me.user, me.token)))
+
+  serve(app, '/user/logout', ({ me }) => {
+    endToken(store, me.token)
+    return ok(null, '已退出登录')
+  })
 
   serve(app, '/user/profile', ({ params, me }) => {
     const change = profileChange(store, me.user, params)

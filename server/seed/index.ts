@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { hashPassword, newDemoPassword, verifyPassword } from '../auth.ts'
+import { hashPasswordSync, newDemoPassword, verifyPasswordSync } from '../auth.ts'
 import type { Store } from '../db/store.ts'
 import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from './catalog.ts'
 import { seedDetails } from './details.ts'
@@ -113,7 +113,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
   const password = demoPassword(opts)
   if (!store.settings.getMeta('seeded_at')) {
     writeSeedPictures(opts.uploadsDir)
-    const passwordHash = password ? hashPassword(password) : ''
+    const passwordHash = password ? hashPasswordSync(password) : ''
     store.db.transaction(() => {
       seedPlaces(store)
       seedCatalog(store)
@@ -155,8 +155,8 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
     let hash: string | undefined
     for (const account of [demoAccount, ...SEEDED_SIGNIN_ACCOUNTS]) {
       const user = store.users.byUsername(account)
-      if (user && password && !(user.password_hash && verifyPassword(password, user.password_hash))) {
-        hash ??= hashPassword(password)
+      if (user && password && !(user.password_hash && verifyPasswordSync(password, user.password_hash))) {
+        hash ??= hashPasswordSync(password)
         store.users.setPassword(user.user_id, hash)
       }
       if (user && !password && opts.mode === 'production' && user.password_hash) {

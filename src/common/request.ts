@@ -1,5 +1,5 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
-import { app } from './context'
+import { app, type UserRecord } from './context'
 import { takeEarlyReply } from './early'
 import { checkReply, isRecord, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
 
@@ -79,6 +79,38 @@ function replyKeys(): string[] {
   return app().storage.keys().filter((k) => k.startsWith(REPLY_PREFIX))
 }
 
+/** Whose replies a token request keeps: the user's id, or the token of a record without one. */
+export function replyOwner(user: UserRecord): string | number | undefined {
+  return user.user_id ?? user.token
+}
+
+/** Drops the kept replies of one user's token requests; nobody else's, and nothing outside the reply cache. */
+export function dropUserReplies(user: UserRecord): void {
+  const owner = replyOwner(user)
+  if (owner === undefined || owner === '') return
+  const prefix = replyCacheKey('', {}, owner).slice(0, -'{}'.length)
+  const storage = app().storage
+  for (const key of replyKeys()) if (key.startsWith(prefix)) storage.remove(key)
+}
+
+/** The words of a sign-in that the server has ended; its modal leads to the sign-in page. */
+export const SIGNED_OUT = '登录已失效，请重新登录'
+
+/**
+ * The server refused the token a request carried (signed out elsewhere, a new password, expired): the sign-in
+ * ends here too, once for that token, and one modal says so with the sign-in page a tap away.
+ */
+export function tokenRefused(token: string): void {
+  const { store, ui, nav } = app()
+  if (!store.hasLogin || store.userInfo.token !== token) return
+  store.logout()
+  void ui
+    .showModal({ title: '提示', content: SIGNED_OUT, showCancel: true, confirmText: '去登录', cancelText: '取消' })
+    .then((answer) => {
+      if (answer.confirm) nav.navigateTo('/pages/user/login')
+    })
+}
+
 /**
  * Writes a value; when storage is full, drops expired and the older half of the reply entries and tries once more.
  * False when it still does not fit. Never throws.
@@ -144,7 +176,7 @@ function send(
   }
   record.random = Math.random()
 
-  let request: Promise<{ data: unknown }>
+  let request: Promise<{ data: unknown; statusCode?: number }>
   try {
     // The document may have sent this very request already, before the app ran.
     const early = isGet ? undefined : takeEarlyReply(key)
@@ -175,6 +207,8 @@ function send(
           // Only a reply that passed its check is kept.
           if (reply.code === 1 && life > 0) storeReply(key, body, life, now)
           callback(reply)
+          // After the caller's own answer, so that the sign-out's modal is the one left on screen.
+          if (token !== undefined && res.statusCode === 401) tokenRefused(token)
         },
         failed,
       )
@@ -226,7 +260,7 @@ export function get_ajax_data_withtoken<P extends string>(
     callback({ code: 0, msg: '需要先登录' })
     return
   }
-  const owner = user.user_id ?? token
+  const owner = replyOwner(user)
   // Token requests go to the service's own operations, whose replies are records.
   send(path, (res) => callback(typeof res === 'string' ? { code: 0, msg: NETWORK_ERROR } : (res as Reply<DataOf<P>>)), params, cacheTime, method, token, owner)
 }

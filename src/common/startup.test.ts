@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from './testing'
 import {
   after_user_login, appLaunch, appShow, cancelxieyi, clear_system_cache, confirmxieyi, quit_app, reload_userInfo,
-  success_login,
+  sign_out, success_login,
 } from './startup'
 import { consentGate, hasConsent } from './consent'
-import { replyCacheKey } from './request'
+import { get_ajax_data_withtoken, replyCacheKey, SIGNED_OUT } from './request'
 
 let ctx: TestContext
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -238,5 +238,63 @@ describe('consent gate', () => {
     expect(ctx.http.log).toEqual([])
     const [relaunched] = ctx.nav.urls('reLaunch')
     expect(consentGate(relaunched)).toBe('/pages/index/xieyi')
+  })
+})
+
+describe('the end of a sign-in', () => {
+  const seconds = () => Math.floor(Date.now() / 1000)
+  /** Kept replies of user 7, of user 8 and of no user. */
+  function keepReplies() {
+    const entry = { saved: 1, life: 3600, body: { code: 1, time: seconds(), data: { rows: [], total: 0 } } }
+    const keys = {
+      own: replyCacheKey('/user/mymsglist', { isreaded: 'unread' }, 7),
+      other: replyCacheKey('/user/mymsglist', { isreaded: 'unread' }, 8),
+      open: replyCacheKey('/index/get_gonggao_list', {}),
+    }
+    for (const key of Object.values(keys)) ctx.storage.set(key, entry)
+    return keys
+  }
+
+  it('follows a token the server refused: signed out once, the own replies dropped, one modal a tap from the sign-in', async () => {
+    ctx.store.login(user)
+    const keys = keepReplies()
+    const refused = { code: 0, msg: '请先登录' }
+    ctx.http.reply('/user/getuserinfo', refused, 401).reply('/user/talklist', refused, 401)
+    const answers: unknown[] = []
+    get_ajax_data_withtoken('/user/talklist', (res) => answers.push(res), { page: 1, limit: 15 }, 0)
+    reload_userInfo()
+    await flush()
+    await flush()
+    expect(answers).toMatchObject([{ code: 0, msg: '请先登录' }])
+    expect([ctx.store.hasLogin, ctx.store.userInfo, ctx.storage.get('userInfo')]).toEqual([false, {}, undefined])
+    expect([ctx.storage.get(keys.own), ctx.storage.get(keys.other), ctx.storage.get(keys.open)].map(Boolean)).toEqual([false, true, true])
+    expect(ctx.ui.modals.filter((m) => m.content === SIGNED_OUT)).toHaveLength(1)
+    expect(ctx.ui.modals.at(-1)).toMatchObject({ content: SIGNED_OUT, confirmText: '去登录' })
+    expect(ctx.nav.urls('navigateTo')).toEqual(['/pages/user/login'])
+    // Now every token request is the signed-out answer at once.
+    get_ajax_data_withtoken('/user/talklist', (res) => answers.push(res), { page: 1, limit: 15 }, 0)
+    expect(answers.at(-1)).toMatchObject({ msg: '需要先登录' })
+    expect(ctx.http.calls('/user/talklist')).toHaveLength(1)
+  })
+
+  it('leaves a newer sign-in alone when a refusal for the one before it comes late', async () => {
+    ctx.store.login(user)
+    ctx.http.defer('/user/talklist')
+    get_ajax_data_withtoken('/user/talklist', () => {}, { page: 1, limit: 15 }, 0)
+    ctx.store.login({ ...user, token: 'newer' })
+    ctx.http.deferred[0]!.resolve({ code: 0, msg: '请先登录' }, 401)
+    await flush()
+    expect([ctx.store.hasLogin, ctx.store.userInfo.token]).toEqual([true, 'newer'])
+    expect(ctx.ui.modals).toEqual([])
+  })
+
+  it('"退出登录" ends the sign-in on the server and drops the own replies from the phone', () => {
+    ctx.store.login(user)
+    const keys = keepReplies()
+    ctx.http.reply('/user/logout', { code: 1 })
+    sign_out()
+    expect(ctx.http.calls('/user/logout').map((r) => r.header?.token)).toEqual(['tok'])
+    expect([ctx.store.hasLogin, ctx.storage.get('userInfo')]).toEqual([false, undefined])
+    expect([ctx.storage.get(keys.own), ctx.storage.get(keys.other), ctx.storage.get(keys.open)].map(Boolean)).toEqual([false, true, true])
   })
 })

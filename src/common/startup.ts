@@ -100,6 +100,16 @@ export function reload_userInfo(): boolean {
   return true
 }
 
+/**
+ * "退出登录": the server ends this sign-in (its token no longer works anywhere), and the phone forgets the record
+ * and the user's own kept replies at once, whether or not the server could be told.
+ */
+export function sign_out(): void {
+  const ctx = app()
+  if (ctx.store.userInfo.token) get_ajax_data_withtoken('/user/logout', () => {}, {}, 0)
+  ctx.store.logout()
+}
+
 /** Empties storage but for the region choice, the consent and the signed-in record. */
 export function clear_system_cache(): void {
   const ctx = app()

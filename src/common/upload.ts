@@ -4,6 +4,7 @@ import { parseBody } from '@/platform/http'
 import type { LocalFile } from '@/platform/image'
 import { app } from './context'
 import { showmsg } from './page'
+import { tokenRefused } from './request'
 import type { DataOf } from '@/contract/operations'
 import { checkedReply, isOk, isRecord, okData, replyMessage, type ReplyEnvelope } from './wire'
 
@@ -71,6 +72,7 @@ export async function uploadTile(tile: UploadTile, token: string, onChange: () =
   tile.progress = 1
   onChange()
   let body: unknown
+  let refused = false
   try {
     const file = tile.isImage ? await compressPicture(tile.file) : tile.file
     const res = await ctx.http.upload({
@@ -84,6 +86,7 @@ export async function uploadTile(tile: UploadTile, token: string, onChange: () =
       },
     })
     body = typeof res.data === 'string' ? parseBody(res.data) : res.data
+    refused = res.statusCode === 401
   } catch {
     tile.error = true
     tile.progress = 0
@@ -101,6 +104,7 @@ export async function uploadTile(tile: UploadTile, token: string, onChange: () =
     else ctx.ui.showToast({ title: replyMessage(reply, '上传失败，请重试') })
   }
   onChange()
+  if (refused) tokenRefused(token)
 }
 
 /** New tiles for chosen files, not yet uploaded. */

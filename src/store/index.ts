@@ -3,7 +3,7 @@
 // this store uses.
 import { reactive, ref } from 'vue'
 import { app, type UserRecord, type UserStore } from '@/common/context'
-import { storeWithRoom } from '@/common/request'
+import { dropUserReplies, storeWithRoom } from '@/common/request'
 
 /** The store's state and mutations. */
 function userStoreSetup() {
@@ -18,7 +18,9 @@ function userStoreSetup() {
     storeWithRoom('userInfo', user)
   }
 
+  /** Signs out here: the record goes, and so do the replies kept for this user. */
   function logout() {
+    dropUserReplies(userInfo.value)
     hasLogin.value = false
     userInfo.value = {}
     app().storage.remove('userInfo')

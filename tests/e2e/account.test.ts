@@ -344,3 +344,44 @@ test('a business licence certification: pending after the submission, approved a
   await page.goBack()
   await expect(state).toHaveCSS('color', 'rgb(24, 181, 102)')
 })
+
+test('a sign-in ended on the server ends here too: signed out once, the sign-in page one tap away', async ({ openApp, server }) => {
+  const user = await signedIn(server, 'lina')
+  const page = await openApp({ storage: { showxieyi: 1, userInfo: user }, path: '/#/pages/user/index' })
+  await expect(shown(page).locator('[data-test=invitecode]')).toBeVisible()
+  // Signed out on another phone: this token no longer works.
+  expect((await api(server, '/user/logout', {}, user.token)).code).toBe(1)
+  await tab(page, '消息')
+  await expect(dialog(page)).toContainText('登录已失效，请重新登录')
+  await expect(dialog(page)).toHaveCount(1)
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('userInfo')))).toEqual([])
+  await dialog(page).getByRole('button', { name: '去登录' }).click()
+  await expect(shown(page).locator('input[placeholder="手机号/用户名/邮箱"]')).toBeVisible()
+})
+
+test('the profile says why a save was refused, and the nickname takes no more than it may hold', async ({ openApp, server }) => {
+  // From the home page, whose start asks for the switches that show the account block.
+  const page = await openSignedIn(openApp, server, 'lina')
+  await expect(page.locator('.home__city-name')).toBeVisible()
+  await page.evaluate(() => { location.hash = '#/pages/user/user_profile' })
+  await shown(page).locator('[data-test=nickname]').click()
+  const input = dialog(page).locator('[data-test=modal-input] input')
+  await input.fill('名'.repeat(25))
+  await expect(input).toHaveValue('名'.repeat(20))
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await shown(page).locator('[data-cell=alipay]').click()
+  await dialog(page).locator('[data-test=modal-input] input').fill('not-an-account')
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  const refusal = page.locator('.van-dialog:visible', { hasText: '支付宝账号应为手机号或邮箱' })
+  await refusal.getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(shown(page).locator('[data-cell=alipay]')).not.toContainText('not-an-account')
+})
+
+test("a chat's bar names the partner as the server has them, whatever the link says", async ({ openApp, server }) => {
+  const [lina] = query<{ user_id: number }>(server, "SELECT user_id FROM users WHERE username = 'lina'")
+  const page = await openSignedIn(openApp, server, 'demo', `/#/pages/msg/talk_detail?touser_id=${lina!.user_id}&touser_nickname=${encodeURIComponent('官方客服')}`)
+  await expect(page.locator('.rt-nav__title:visible')).toHaveText('李娜')
+  await page.evaluate(() => { location.hash = '#/pages/msg/talk_detail?touser_id=987654&touser_nickname=x' })
+  await expect(page.locator('.van-toast:visible')).toContainText('聊天对象不存在')
+})

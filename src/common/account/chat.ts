@@ -52,6 +52,8 @@ export function chatPage(): ChatPage {
 export interface ChatView {
   /** Scrolls the page to its end in `duration` ms. */
   scrollToBottom(duration: number): void
+  /** The bar's title: the partner's name as the server has it, never the one a link carried. */
+  setTitle(title: string): void
 }
 
 export interface Chat {
@@ -68,12 +70,14 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
   const shownIds = new Set<number>()
   let shown = false
   let gone = false
+  /** The partner as the server has them: unknown until asked, refused when the server knows no such user. */
+  let partner: 'unknown' | 'asking' | 'known' | 'refused' = 'unknown'
   /** Raised by every show and hide: a history reply or start delay of an earlier show no longer counts. */
   let run = 0
   let startTimer: ReturnType<typeof setTimeout> | null = null
   let pollTimer: ReturnType<typeof setInterval> | null = null
 
-  const hasPartner = () => page.touser_info.user_id > 0
+  const hasPartner = () => page.touser_info.user_id > 0 && partner !== 'refused'
   const conversation = (): { touser_id: number; mainid?: number } =>
     page.mainid ? { touser_id: page.touser_info.user_id, mainid: page.mainid } : { touser_id: page.touser_info.user_id }
 
@@ -99,6 +103,29 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
     if (startTimer) clearTimeout(startTimer)
     if (pollTimer) clearInterval(pollTimer)
     startTimer = pollTimer = null
+  }
+
+  /** The partner's record from the server; a refusal says why and ends the chat, which never polls then. */
+  function askPartner(): void {
+    if (partner !== 'unknown') return
+    partner = 'asking'
+    get_ajax_data_withtoken('/user/talk_userinfo', (res) => {
+      partner = 'unknown'
+      if (gone) return
+      const record = okData(res)
+      if (record) {
+        partner = 'known'
+        page.touser_info = { user_id: record.user_id, nickname: record.nickname, avatar: record.avatar }
+        view.setTitle(record.nickname)
+      } else if (res) {
+        partner = 'refused'
+        shown = false
+        run++
+        stopPoll()
+        showerror(replyMessage(res, '聊天对象不存在'))
+      }
+      // No reply: asked again at the next show.
+    }, { touser_id: page.touser_info.user_id }, 0)
   }
 
   function tick(): void {
@@ -135,17 +162,20 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
         showerror('你不需要跟自己聊天')
         return false
       }
-      page.touser_info = { user_id: touser, nickname: query.touser_nickname ?? '', avatar: query.touser_avatar ?? '' }
+      // The link's name and picture are not taken: anyone can write a link.
+      page.touser_info = { user_id: touser, nickname: '', avatar: '' }
       page.mainid = queryId(query.mainid)
+      askPartner()
       return true
     },
 
     show() {
       if (!hasPartner() || gone) return
+      askPartner()
       shown = true
       const mine = ++run
       get_ajax_data_withtoken('/user/talk_with_user', (res) => {
-        if (gone) return
+        if (gone || partner === 'refused') return
         const rows = okData(res)
         if (rows?.length) takeIn(rows)
         // A new conversation about a listing starts with the listing's card; the next poll brings it.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from '../testing'
 import { createChat, chatPage, type ChatPage } from './chat'
 import { msgTabPage, showMsgTab, startMsgTab } from './msgtab'
-import { profileListeners } from './profile'
+import { profileListeners, updateProfile } from './profile'
 import { boxChanged, deleteChecked, loadMessages, markRead, setShowtype, systemMsgPage, toggleAll, type SystemMsgPage } from './systemmsg'
 
 let ctx: TestContext
@@ -132,12 +132,48 @@ describe('messages tab', () => {
 describe('chat poll', () => {
   const rec = (id: number, from = 3, msgcontent = `m${id}`) => ({ id, fromuser_id: from, msgcontent, add_time_text: '10:00' })
 
+  const view = (titles: string[] = []) => ({ scrollToBottom: () => {}, setTitle: (t: string) => titles.push(t) })
+
+  beforeEach(() => {
+    ctx.http.reply('/user/talk_userinfo', { code: 1, data: { user_id: 3, nickname: '李娜', avatar: '/uploads/seed/avatar-lina.svg' } })
+  })
+
   function open(page: ChatPage = chatPage()) {
     const scrolls: number[] = []
-    const chat = createChat(page, { scrollToBottom: (d) => scrolls.push(d) })
+    const chat = createChat(page, { scrollToBottom: (d) => scrolls.push(d), setTitle: () => {} })
     chat.load({ touser_id: '3', touser_nickname: '李娜', mainid: '' })
     return { page, chat, scrolls }
   }
+
+  it("names the bar from the server's record of the partner, not from the link", async () => {
+    ctx.http.reply('/user/talk_with_user', { code: 1, data: [] })
+    const titles: string[] = []
+    const page = chatPage()
+    const chat = createChat(page, view(titles))
+    chat.load({ touser_id: '3', touser_nickname: '客服专员', touser_avatar: '/evil.png' })
+    expect(page.touser_info).toEqual({ user_id: 3, nickname: '', avatar: '' })
+    await flush()
+    expect(titles).toEqual(['李娜'])
+    expect(page.touser_info).toEqual({ user_id: 3, nickname: '李娜', avatar: '/uploads/seed/avatar-lina.svg' })
+    chat.unload()
+  })
+
+  it('says so of a partner the server does not know, and never polls', async () => {
+    vi.useFakeTimers()
+    ctx.http.reply('/user/talk_userinfo', { code: 0, msg: '聊天对象不存在' })
+    ctx.http.reply('/user/talk_with_user', { code: 1, data: [] })
+    const titles: string[] = []
+    const chat = createChat(chatPage(), view(titles))
+    chat.load({ touser_id: '999' })
+    chat.show()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ctx.ui.toasts.map((t) => t.title)).toContain('聊天对象不存在')
+    expect(ctx.http.calls('/user/talk_with_user').filter((r) => r.data?.lastid !== undefined)).toEqual([])
+    chat.show()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ctx.http.calls('/user/talk_with_user').length).toBeLessThanOrEqual(1)
+    expect(titles).toEqual([])
+  })
 
   it('loads the history, starts polling a second later, asks after the last id and shows no record twice', async () => {
     vi.useFakeTimers()
@@ -191,7 +227,7 @@ describe('chat poll', () => {
     ctx.http.reply('/user/talk_with_user', { code: 1, data: [] })
     ctx.http.script('/user/sendmsg_to_user', { body: { code: 1 } }, { body: { code: 0, msg: '发送失败了' } }, { fail: true })
     const page = chatPage()
-    const chat = createChat(page, { scrollToBottom: () => {} })
+    const chat = createChat(page, view())
     chat.load({ touser_id: '3', mainid: '12' })
     page.input_msg = '还在吗'
     chat.show()
@@ -213,7 +249,7 @@ describe('chat poll', () => {
     ['with oneself', () => {}, '你不需要跟自己聊天'],
   ])('goes back when opened %s, without a request', (_n, arrange, toast) => {
     arrange()
-    const chat = createChat(chatPage(), { scrollToBottom: () => {} })
+    const chat = createChat(chatPage(), view())
     expect(chat.load({ touser_id: '7' })).toBe(false)
     expect(ctx.ui.lastToast!.title).toBe(toast)
     expect(ctx.http.log).toHaveLength(0)
@@ -244,6 +280,15 @@ describe('profile region hand-back', () => {
     expect(ctx.http.calls('/user/profile')).toHaveLength(2)
     expect(ctx.http.calls('/user/profile')[1]!.data).toMatchObject({ province: 920, city: 979, area: 97901 })
     second.remove()
+  })
+
+  it('says why the server refused a save, and shows the stored value again', async () => {
+    ctx.http.reply('/user/profile', { code: 0, msg: '昵称应为1到20个字' })
+    ctx.http.reply('/user/getuserinfo', { code: 1, data: { token: 'tok', user_id: 7, nickname: '小禾' } })
+    await updateProfile({ nickname: '名'.repeat(21) })
+    expect(ctx.ui.lastModal!.content).toBe('昵称应为1到20个字')
+    expect(ctx.store.userInfo.nickname).toBe('小禾')
+    expect(ctx.http.calls('/user/getuserinfo')).toHaveLength(1)
   })
 
   it('uploads a cropped picture with the token and saves the returned path as the avatar', async () => {

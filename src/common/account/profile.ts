@@ -4,8 +4,8 @@ import type { ParamsOf } from '@/contract/operations'
 import type { RegionRecord } from '../region'
 import { app, type UserRecord } from '../context'
 import { showmsg } from '../page'
-import { get_ajax_data, get_ajax_data_withtoken } from '../request'
-import { checkedReply, isRecord, okData, replyMessage } from '../wire'
+import { get_ajax_data, get_ajax_data_withtoken, tokenRefused } from '../request'
+import { checkedReply, isOk, isRecord, okData, replyMessage } from '../wire'
 import { parseBody } from '@/platform/http'
 
 /** The keys one profile save may carry. */
@@ -66,10 +66,16 @@ function reloadRecord(): Promise<void> {
   })
 }
 
-/** Saves one change; whatever the answer, the record is reloaded, so a refused value shows as stored. */
+/**
+ * Saves one change; whatever the answer, the record is reloaded, so a refused value shows as stored. A refusal
+ * says why (a nickname too long, an Alipay account that is neither a number nor an address).
+ */
 export function updateProfile(fields: ProfileFields): Promise<void> {
   return new Promise((resolve) => {
-    get_ajax_data_withtoken('/user/profile', () => void reloadRecord().then(resolve), { ...fields }, 0)
+    get_ajax_data_withtoken('/user/profile', (res) => {
+      if (res && !isOk(res)) void showmsg(replyMessage(res, '资料未能保存'))
+      void reloadRecord().then(resolve)
+    }, { ...fields }, 0)
   })
 }
 
@@ -103,21 +109,23 @@ export async function uploadAvatar(path: string): Promise<void> {
   const ctx = app()
   const file = ctx.image.readFile(path)
   if (!file) return void showmsg('没有找到裁剪后的头像，请重新选择')
+  const token = ctx.store.userInfo.token ?? ''
   let body: unknown
+  let refused = false
   try {
-    const res = await ctx.http.upload({
-      url: ctx.settings.apiurl + '/common/upload',
-      file,
-      name: 'file',
-      header: { token: ctx.store.userInfo.token ?? '' },
-    })
+    const res = await ctx.http.upload({ url: ctx.settings.apiurl + '/common/upload', file, name: 'file', header: { token } })
     body = typeof res.data === 'string' ? parseBody(res.data) : res.data
+    refused = res.statusCode === 401
   } catch {
     return void showmsg('网络错误，头像未能上传')
   }
   const reply = isRecord(body) ? await checkedReply('/common/upload', body) : false
   const url = okData(reply)?.url
-  if (!url) return void showmsg(replyMessage(reply, '头像上传失败'))
+  if (!url) {
+    void showmsg(replyMessage(reply, '头像上传失败'))
+    if (refused) tokenRefused(token)
+    return
+  }
   await updateProfile({ avatar: url })
 }
 

@@ -123,6 +123,22 @@ describe('the code field', () => {
     countdown.stop()
   })
 
+  it('asks for a reset code with the token, and a signed-out one not at all', async () => {
+    ctx.store.login({ token: 'tok', user_id: 7 })
+    ctx.http.reply('/sms/send', { code: 1 })
+    start_code({ account: '13800000000' }, 'resetpwd', codeCountdown(() => {}))
+    start_code({ account: '13800000000' }, 'register', codeCountdown(() => {}))
+    await flush()
+    expect(ctx.http.calls('/sms/send').map((r) => [r.data!.event, r.header?.token])).toEqual([
+      ['resetpwd', 'tok'],
+      ['register', undefined],
+    ])
+    ctx.store.logout()
+    start_code({ account: '13800000000' }, 'resetpwd', codeCountdown(() => {}))
+    expect(ctx.ui.lastModal!.content).toBe('需要先登录')
+    expect(ctx.http.calls('/sms/send')).toHaveLength(2)
+  })
+
   it.each(['', '1380000000', '138000000001'])('refuses %j without a request', (account) => {
     start_code({ account }, 'mobilelogin', codeCountdown(() => {}))
     expect(ctx.ui.lastModal!.content).toBe('请输入正确的手机号码')

@@ -4,7 +4,7 @@ import { app } from '../context'
 import { showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
 import { after_user_login, success_login } from '../startup'
-import { isOk, okData, replyMessage } from '../wire'
+import { isOk, okData, replyMessage, type Reply } from '../wire'
 
 /** The record `u-mobile-code-kvo` writes into: the phone number and the code. */
 export interface MobileCodeForm {
@@ -168,13 +168,11 @@ export function start_code(form: MobileCodeForm, event: SmsEvent, countdown: Cod
     void showmsg('请输入正确的手机号码')
     return
   }
-  get_ajax_data(
-    '/sms/send',
-    (res) => {
-      if (isOk(res)) countdown.start()
-      else if (res) void showmsg(replyMessage(res, '验证码发送失败'))
-    },
-    { mobile: form.account, event },
-    0,
-  )
+  const onReply = (res: Reply) => {
+    if (isOk(res)) countdown.start()
+    else if (res) void showmsg(replyMessage(res, '验证码发送失败'))
+  }
+  // A reset code goes only to the signed-in user's own number: the server knows the user by the token.
+  const send = event === 'resetpwd' ? get_ajax_data_withtoken : get_ajax_data
+  send('/sms/send', onReply, { mobile: form.account, event }, 0)
 }

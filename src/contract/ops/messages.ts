@@ -31,6 +31,10 @@ export const TalkSummary = record({
 })
 export type TalkSummary = v.InferOutput<typeof TalkSummary>
 
+/** The other user of a chat, as the server knows them: the chat's bar shows this name, never one from a link. */
+export const TalkPartner = record({ user_id: Id, nickname: v.string(), avatar: v.string() })
+export type TalkPartner = v.InferOutput<typeof TalkPartner>
+
 /** A record of a chat: a text, or (empty `msgcontent`) the card of a listing; the server spells it `mianinfo`. */
 export const ChatRecord = record({
   id: Id,
@@ -56,12 +60,13 @@ export const messageOperations = {
     record({ rows: rows(SystemMessage), total: v.optional(v.number()), last_time_text: shown }),
     { get: true },
   ),
-  // `ids`: "3,1,2".
-  '/user/readmymsg': signedIn(v.object({ ids: field(4000) }), noData),
-  '/user/deletemymsg': signedIn(v.object({ ids: field(4000) }), noData),
+  // `ids`: "3,1,2"; at most MAX_IDS of them, which the server says in words.
+  '/user/readmymsg': signedIn(v.object({ ids: field(20000) }), noData),
+  '/user/deletemymsg': signedIn(v.object({ ids: field(20000) }), noData),
   '/user/talklist': signedIn(v.object({ page: pageNumber, limit: pageSize(15, 50) }), rows(TalkSummary), {
     get: true,
   }),
+  '/user/talk_userinfo': signedIn(v.object({ touser_id: OptionalId }), TalkPartner),
   // With `lastid` the records after it, else a page counted from the newest; oldest first either way.
   '/user/talk_with_user': signedIn(
     v.object({ ...conversation, lastid: v.optional(whole(0)), page: pageNumber, pagenum: pageSize(100, 100) }),

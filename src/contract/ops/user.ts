@@ -3,6 +3,9 @@ import { signedIn, visitor } from '../operation'
 import { UserRecord } from '../records'
 import { asTyped, Id, none, noData, record, rows, text, v, whole } from '../schema'
 
+/** A nickname has 1 to this many characters. */
+export const NICKNAME_MAX = 20
+
 /** A form field the handler judges itself: absent is empty. */
 export const field = (max: number) => v.optional(text(max), '')
 /** A password as typed: a space counts. */
@@ -86,6 +89,8 @@ export const userOperations = {
   ),
   '/user/loginbycode': signedIn(v.object({ loginbycode: field(200) }), noData),
   '/user/getuserinfo': signedIn(none, UserRecord, { get: true }),
+  // Ends the sign-in of the token it is sent with.
+  '/user/logout': signedIn(none, noData),
   '/user/profile': signedIn(ProfileFields, noData),
   '/user/my_child_list': signedIn(
     v.object({ page: pageNumber, pagenum: v.optional(whole(1, 50), 10) }),
