@@ -2,7 +2,7 @@
 import { makeSettings } from '@/config/settings'
 import { createFakePlatform, FakeEvents, FakeNav, FakeUi, type FakeServices } from '@/platform/fakes'
 import { createUserStore } from '@/store'
-import { setContext, type AppContext, type UserStore } from './context'
+import { setContext, type AppContext } from './context'
 
 export const TEST_SITE = 'http://heyu.test'
 
@@ -24,12 +24,11 @@ export function createTestContext(overrides: Partial<TestContext> = {}): TestCon
     ui: new FakeUi(),
     nav: new FakeNav('/pages/index/index'),
     events: new FakeEvents(),
-    store: undefined as unknown as UserStore,
+    // Its mutations reach storage through app(), which is this context by the time they run.
+    store: overrides.store ?? createUserStore(),
     now: () => Date.now(),
     ...overrides,
   }
   setContext(ctx)
-  // Made after setContext: the store's mutations reach storage through app().
-  if (!overrides.store) ctx.store = createUserStore()
   return ctx
 }
