@@ -6,7 +6,13 @@ import Ajv from 'ajv'
 import fastJson from 'fast-json-stringify'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AnyOperation } from '../src/contract/operation.ts'
-import { type CheckedParamsOf, type OperationPath, operations, type WireDataOf } from '../src/contract/operations.ts'
+import {
+  type CheckedParamsOf,
+  type OperationPath,
+  operations,
+  type WireDataOf,
+  type WireFurtherOf,
+} from '../src/contract/operations.ts'
 import { isWholeWords } from '../src/contract/fields.ts'
 import { rowItemOf, v, wireFormOf } from '../src/contract/schema.ts'
 import { NEED_LOGIN, type SignedIn, userFromToken } from './account/session.ts'
@@ -66,7 +72,7 @@ export interface ServedSignedIn<P extends OperationPath> extends Served<P> {
   me: SignedIn
 }
 
-type Answer<P extends OperationPath> = Envelope<WireDataOf<P>> | Envelope<null> | Envelope
+type Answer<P extends OperationPath> = Envelope<WireDataOf<P>> | Envelope<WireFurtherOf<P>> | Envelope<null> | Envelope
 type TokenOf<P extends OperationPath> = (typeof operations)[P]['token']
 type Handler<P extends OperationPath> = (
   served: TokenOf<P> extends true ? ServedSignedIn<P> : Served<P>,
@@ -74,14 +80,12 @@ type Handler<P extends OperationPath> = (
 
 const ajv = new Ajv({ strict: false, allErrors: false })
 
-/** A reply writer from the declaration; in strict mode it also proves the reply is what the client will accept. */
-function replyWriter(path: string, op: AnyOperation, strict: boolean) {
-  const schema = envelopeSchema(jsonSchemaOf(op.data))
+/** The writer of replies whose `data` one schema declares; in strict mode it also proves the reply is declared. */
+function writerOf(path: string, data: v.GenericSchema, strict: boolean) {
+  const schema = envelopeSchema(jsonSchemaOf(data))
   const write = fastJson(schema)
   const check = strict ? ajv.compile({ ...schema, required: ['code', 'msg', 'time', 'data'] }) : undefined
   return (payload: unknown): string => {
-    const envelope = payload as Envelope
-    if (envelope.code !== 1) return JSON.stringify(payload)
     const text = write(payload)
     if (check) {
       if (!check(payload)) throw new Error(`reply of ${path} breaks its declaration: ${ajv.errorsText(check.errors)}`)
@@ -90,6 +94,18 @@ function replyWriter(path: string, op: AnyOperation, strict: boolean) {
       }
     }
     return text
+  }
+}
+
+/** A reply writer from the declaration: `data` of code 1, and of code 2 where the operation declares one. */
+function replyWriter(path: string, op: AnyOperation, strict: boolean) {
+  const success = writerOf(path, op.data, strict)
+  const further = op.further ? writerOf(path, op.further, strict) : undefined
+  return (payload: unknown): string => {
+    const envelope = payload as Envelope
+    if (envelope.code === 1) return success(payload)
+    if (envelope.code === 2 && further) return further(payload)
+    return JSON.stringify(payload)
   }
 }
 

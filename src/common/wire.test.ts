@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { open } from '@/contract/operation'
+import { open, signedIn } from '@/contract/operation'
 import { Id, record, rows, v } from '@/contract/schema'
 import { createTestContext, type TestContext } from './testing'
 import { get_ajax_data } from './request'
@@ -16,6 +16,13 @@ describe('checkReply', () => {
     ['a failure, whose data is not read', { code: 0, msg: '不行', data: 'x' }, { code: 0, msg: '不行', data: 'x' }],
   ])('%s', (_name, body, expected) => {
     expect(checkReply(op, body)).toMatchObject(expected)
+  })
+
+  it('checks the data of a code-2 reply where the operation declares one, and only there', () => {
+    const paying = signedIn(v.object({}), v.null(), { further: record({ order_id: v.string() }) })
+    expect(checkReply(paying, { code: 2, time: 5, data: { order_id: 'A1' } })).toMatchObject({ code: 2, data: { order_id: 'A1' } })
+    expect(checkReply(paying, { code: 2, time: 5, data: { order_id: 7 } })).toMatchObject({ code: 0, msg: WRONG_REPLY })
+    expect(checkReply(op, { code: 2, data: 'anything' })).toMatchObject({ code: 2, data: 'anything' })
   })
 
   it('drops a bad row alone, takes ids in as numbers, and keeps the count the server sent', () => {

@@ -34,7 +34,8 @@ export type ParamsFor<P extends string> = P extends OperationPath ? ParamsOf<P> 
 /** The words of a reply whose shape is not what its operation declares. */
 export const WRONG_REPLY = '数据有误，请稍后重试'
 
-type Table = Readonly<Record<string, Pick<AnyOperation, 'data'>>>
+type Declared = Pick<AnyOperation, 'data' | 'further'>
+type Table = Readonly<Record<string, Declared>>
 
 // The list search is checked by the first screen, so its reply's declaration comes with it; the rest load when idle.
 const firstScreen: Table = { '/index/getinfolist': { data: ListSearchData } }
@@ -57,7 +58,7 @@ export function loadOperations(): Promise<Table> {
  * Runs `use` with the declaration of a path: at once when it is in, else once the declarations have loaded.
  * `failed` runs when they cannot load (no network).
  */
-export function withOperation(path: string, use: (op: Pick<AnyOperation, 'data'> | undefined) => void, failed: () => void): void {
+export function withOperation(path: string, use: (op: Declared | undefined) => void, failed: () => void): void {
   const now = firstScreen[path] ?? table?.[path]
   if (now || table) {
     use(now)
@@ -71,14 +72,16 @@ export function withOperation(path: string, use: (op: Pick<AnyOperation, 'data'>
 
 /**
  * A reply as the caller gets it: the envelope's frame taken in (`code` and `time` as numbers), and on success its
- * `data` checked by the operation, bad rows of a list dropped one by one. A wrong envelope or `data` is a failure.
+ * `data` checked by the operation, bad rows of a list dropped one by one; so is the `data` of a code-2 reply where
+ * the operation declares one. A wrong envelope or `data` is a failure.
  */
-export function checkReply(op: Pick<AnyOperation, 'data'> | undefined, body: unknown): ReplyEnvelope {
+export function checkReply(op: Declared | undefined, body: unknown): ReplyEnvelope {
   const frame = v.safeParse(Envelope, body)
   if (!frame.success) return { code: 0, msg: WRONG_REPLY }
   const reply: ReplyEnvelope = frame.output
-  if (!op || reply.code !== 1) return reply
-  const data = v.safeParse(op.data, reply.data)
+  const schema = reply.code === 1 ? op?.data : reply.code === 2 ? op?.further : undefined
+  if (!schema) return reply
+  const data = v.safeParse(schema, reply.data)
   if (!data.success) return { code: 0, msg: WRONG_REPLY, time: reply.time }
   return { ...reply, data: data.output }
 }

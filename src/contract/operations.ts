@@ -7,8 +7,12 @@ import { detailOperations } from './ops/detail'
 import { discoveryOperations } from './ops/discovery'
 import { indexOperations } from './ops/index'
 import { messageOperations } from './ops/messages'
+import { mineOperations } from './ops/mine'
+import { moneyOperations } from './ops/money'
 import { publishOperations } from './ops/publish'
+import { recruitOperations } from './ops/recruit'
 import { smsOperations } from './ops/sms'
+import { subscriptionOperations } from './ops/subscriptions'
 import { uploadOperations } from './ops/upload'
 import { userOperations } from './ops/user'
 
@@ -23,6 +27,10 @@ export const operations = {
   ...certificationOperations,
   ...smsOperations,
   ...uploadOperations,
+  ...mineOperations,
+  ...moneyOperations,
+  ...recruitOperations,
+  ...subscriptionOperations,
 } as const satisfies Record<string, AnyOperation>
 
 export type Operations = typeof operations
@@ -36,3 +44,11 @@ export type CheckedParamsOf<P extends OperationPath> = v.InferOutput<Operations[
 export type DataOf<P extends OperationPath> = v.InferOutput<Operations[P]['data']>
 /** `data` as the server writes it. */
 export type WireDataOf<P extends OperationPath> = v.InferInput<Operations[P]['data']>
+
+type FurtherOf<P extends OperationPath> = Operations[P] extends { further?: infer F } ? F : undefined
+/** `data` of a code-2 reply as the client holds it after the check; never for an operation without one. */
+export type FurtherDataOf<P extends OperationPath> =
+  FurtherOf<P> extends v.GenericSchema ? v.InferOutput<FurtherOf<P>> : never
+/** `data` of a code-2 reply as the server writes it. */
+export type WireFurtherOf<P extends OperationPath> =
+  FurtherOf<P> extends v.GenericSchema ? v.InferInput<FurtherOf<P>> : never

@@ -27,6 +27,18 @@ export const RegionRecord = record({
 })
 export type RegionRecord = v.InferOutput<typeof RegionRecord>
 
+/** The short form of a listing that favourites, history, sharing and subscription matches show. */
+export const ListingSummary = record({
+  mainid: Id,
+  subtype: Subtype,
+  title: v.string(),
+  subtitle: v.string(),
+  thirdtitle: v.string(),
+  /** Site path of the main picture; empty for none. */
+  zhutu: v.string(),
+})
+export type ListingSummary = v.InferOutput<typeof ListingSummary>
+
 /** One business certification of the user: the form's fields as texts, and the review state the server sets. */
 export const CertificationEntry = record({
   /** "approved" certified, "fail" refused, "pending" under review, "none" never submitted. */

@@ -58,6 +58,16 @@ export function yuanText(fen: Fen): string {
 }
 
 /**
+ * Fen of an amount typed in yuan: a decimal of digits with at most two places ("12", "12.5", "12.34"). Anything
+ * else ("1e3", "0x10", "1.234", "-1", "", "1.") is no amount. Client and server read a typed amount by this one rule.
+ */
+export function fenOfYuan(typed: string): Fen | undefined {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(typed.trim())
+  if (!m) return undefined
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+/**
  * A text field of a request, at most `max` characters after trimming. A form sends numbers as text, and the
  * server's own records may hold them as numbers, so a number is taken as its text.
  */
@@ -87,6 +97,18 @@ export function whole(min = 0, max = Number.MAX_SAFE_INTEGER) {
     { type: 'integer', minimum: min, maximum: max },
   )
 }
+
+/** The page a paged list asks for, from 1. */
+export const PageNumber = v.optional(whole(1, 1000))
+
+/** Rows a paged list asks for at a time; the server decides when none is sent. */
+export const PageSize = v.optional(whole(1, 50))
+
+/** A yes-or-no of a reply, as the server writes it: 1 or 0. */
+export const Flag = v.picklist([0, 1])
+
+/** The `data` of a reply that carries nothing beyond its words. */
+export const NoData = v.null()
 
 /** Rows counted as the server sent them, before the unsound ones were dropped (paging goes by what was sent). */
 const sentCounts = new WeakMap<object, number>()
