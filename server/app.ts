@@ -20,6 +20,11 @@ import { accountDeps, type AccountDeps } from './account/index.ts'
 import { certificationRoutes } from './routes/certification.ts'
 import { devRoutes } from './routes/dev.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { mineRoutes } from './routes/mine.ts'
+import { cashierRoutes, moneyRoutes } from './routes/money.ts'
+import { myCollectionRoutes } from './routes/my_collections.ts'
+import { recruitRoutes } from './routes/recruit.ts'
+import { subscriptionRoutes } from './routes/subscriptions.ts'
 import { smsRoutes } from './routes/sms.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { type DemoSignIn, seedDatabase } from './seed/index.ts'
@@ -119,6 +124,12 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.register(discoveryRoutes, { store, mode: opts.mode })
   app.register(detailRoutes, { store, mode: opts.mode })
   app.register(publishRoutes, { prefix: '/api', ...account })
+  app.register(mineRoutes, { store })
+  app.register(moneyRoutes, { store })
+  app.register(recruitRoutes, { store })
+  app.register(myCollectionRoutes, { store })
+  app.register(subscriptionRoutes, { store })
+  if (account.development) app.register(cashierRoutes, { store })
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!

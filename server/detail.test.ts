@@ -20,11 +20,13 @@ beforeAll(async () => {
   demoToken = res.json().data.userinfo.token
   otherId = app.store.users.insert({
     username: 'other', mobile: null, email: null, nickname: '另一位', avatar: '', password_hash: '', invitecode: 'OTHER1',
-    money: '0', level: 0, gender: 0, birthday: '', suozaidi_text: '', jiaxiang_text: '', mylabel_text: '',
+    money_fen: 0, level: 0, gender: 0, birthday: '', suozaidi_text: '', jiaxiang_text: '', mylabel_text: '',
     gerenshenfen: '', alipay_account: '', wechat_bind: 0, qq_bind: 0, create_time: serverTime(),
   })
   otherToken = newToken()
   app.store.users.addToken(tokenDigest(otherToken), otherId, serverTime(), serverTime() + 3600)
+  // These tests count the favourites they add: the demo user's seeded ones aside.
+  app.store.db.prepare('DELETE FROM favourites WHERE user_id = (SELECT user_id FROM users WHERE username = ?)').run('demo')
 })
 afterAll(() => close())
 

@@ -41,7 +41,7 @@ async function post(path: string, fields: Record<string, unknown>, token = me): 
 function newUser(name: string, identity = ''): { id: number; token: string } {
   const id = app.store.users.insert({
     username: name, mobile: null, email: null, nickname: name, avatar: '', password_hash: '', invitecode: `T${name}`,
-    money: '0.00', level: 0, gender: 0, birthday: '', suozaidi_text: '', jiaxiang_text: '', mylabel_text: '',
+    money_fen: 0, level: 0, gender: 0, birthday: '', suozaidi_text: '', jiaxiang_text: '', mylabel_text: '',
     gerenshenfen: identity, alipay_account: '', wechat_bind: 0, qq_bind: 0, create_time: 0,
   })
   return { id, token: issueToken(app.store, id) }

@@ -44,14 +44,6 @@ function certificationEntry(kind: CertificationKind, row: CertificationRow | und
   return { ...fields, status, status_text: STATUS_TEXT[status] }
 }
 
-/** A balance the database keeps as yuan text ("12.30") in whole fen; anything unreadable is 0. */
-export function fenOf(yuan: string): number {
-  const m = /^(-?)(\d{1,13})(?:\.(\d{1,2}))?$/.exec(yuan.trim())
-  if (!m) return 0
-  const fen = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
-  return m[1] ? -fen : fen
-}
-
 export function userRecord(store: Store, user: UserRow, token: string): WireDataOf<'/user/getuserinfo'> {
   const wechat = store.users.identityOfUser(user.user_id, 'wechat')
   const qq = store.users.identityOfUser(user.user_id, 'qq')
@@ -65,7 +57,7 @@ export function userRecord(store: Store, user: UserRow, token: string): WireData
     avatar: user.avatar,
     mobile: user.mobile ?? '',
     invitecode: user.invitecode,
-    money: fenOf(user.money),
+    money: user.money_fen,
     level: user.level,
     qq_bind: qq ? 1 : 0,
     qq_bind_text: qq ? '已绑定' : '未绑定',

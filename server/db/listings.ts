@@ -58,6 +58,28 @@ export interface ListingRow {
 
 export type NewListing = Omit<ListingRow, 'mainid'>
 
+/** Publish states: only a published listing shows to others; a deleted one stays in its owner's list. */
+export const LISTING_STATUS = { unpublished: 0, published: 1, offline: 2, deleted: 3 } as const
+
+/** The owner's words for each state. */
+export const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '未发布', 1: '已发布', 2: '已下架', 3: '已删除' }
+
+/**
+ * The moment a feed is ordered at: promoted listings come first while their promotion puts them on top, which
+ * depends on the time, the weekday (bit 0 Monday … bit 6 Sunday) and whether it is day (8 to 20 o'clock).
+ */
+export interface TopClock {
+  now: number
+  weekdayBit: number
+  daytime: boolean
+}
+
+/** A listing is on top now: a promotion of it that has begun, has not ended, was not cancelled, and covers the hour. */
+export const ON_TOP_SQL = `EXISTS (SELECT 1 FROM promotions p WHERE p.mainid = listings.mainid AND p.abort_time IS NULL
+  AND p.start_time <= ? AND p.end_time > ? AND ((p.allday >> ?) & 1 OR ((p.whiteday >> ?) & 1 AND ?)))`
+
+export const onTopParams = (top: TopClock): number[] => [top.now, top.now, top.weekdayBit, top.weekdayBit, top.daytime ? 1 : 0]
+
 /** A WHERE clause made only of fixed column names and `?` placeholders, with its values. */
 export interface Condition {
   sql: string[]
@@ -93,6 +115,21 @@ export function listingSql(db: DB) {
   const labelIdsOf = db.prepare('SELECT label_key, label_id FROM listing_labels WHERE mainid = ? ORDER BY sort, rowid')
   // The filter combinations are few and fixed by the allow-lists, so their statements are kept once prepared.
   const searches = new Map<string, Database.Statement<unknown[]>>()
+  const byId = db.prepare('SELECT * FROM listings WHERE mainid = ?')
+  const ownedBy = db.prepare(
+    'SELECT * FROM listings WHERE user_id = ? ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?',
+  )
+  const ownedOf = db.prepare(
+    `SELECT * FROM listings WHERE user_id = ? AND subtype = ? AND status <> ${LISTING_STATUS.deleted}
+     ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?`,
+  )
+  const countOwnedOf = db.prepare(
+    `SELECT COUNT(*) AS n FROM listings WHERE user_id = ? AND subtype = ? AND status <> ${LISTING_STATUS.deleted}`,
+  )
+  const setStatus = db.prepare('UPDATE listings SET status = ? WHERE mainid = ?')
+  const refresh = db.prepare('UPDATE listings SET update_time = ? WHERE mainid = ?')
+  const setDeposit = db.prepare('UPDATE listings SET is_baozhengjin = ? WHERE mainid = ?')
+  const onTop = db.prepare(`SELECT ${ON_TOP_SQL} AS top FROM listings WHERE mainid = ?`)
 
   return {
     insert(listing: NewListing, tese: readonly string[] = []): number {
@@ -117,17 +154,55 @@ export function listingSql(db: DB) {
     addLabels(mainid: number, labelKey: string, ids: readonly number[]): void {
       ids.forEach((id, i) => insertLabel.run(mainid, labelKey, id, i))
     },
-    search(where: Condition, limit: number, offset: number): ListingRow[] {
+    /** A feed: the listings of the condition, those on top at `top` first, then the newest. */
+    search(where: Condition, limit: number, offset: number, top: TopClock): ListingRow[] {
       const sql =
         'SELECT * FROM listings WHERE ' +
         (where.sql.length ? where.sql.join(' AND ') : '1') +
-        ' ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?'
+        ` ORDER BY ${ON_TOP_SQL} DESC, update_time DESC, mainid DESC LIMIT ? OFFSET ?`
       let statement = searches.get(sql)
       if (!statement) {
         statement = db.prepare<unknown[]>(sql)
         searches.set(sql, statement)
       }
-      return statement.all(...where.params, limit, offset) as ListingRow[]
+      return statement.all(...where.params, ...onTopParams(top), limit, offset) as ListingRow[]
+    },
+    /** The latest update time among the listings of the condition; undefined when there are none. */
+    newest(where: Condition): number | undefined {
+      const sql = 'SELECT MAX(update_time) AS t FROM listings WHERE ' + (where.sql.length ? where.sql.join(' AND ') : '1')
+      let statement = searches.get(sql)
+      if (!statement) {
+        statement = db.prepare<unknown[]>(sql)
+        searches.set(sql, statement)
+      }
+      return (statement.get(...where.params) as { t: number | null }).t ?? undefined
+    },
+    byId(mainid: number): ListingRow | undefined {
+      return byId.get(mainid) as ListingRow | undefined
+    },
+    /** The owner's listings in every state, newest first. */
+    ownedBy(userId: number, limit: number, offset: number): ListingRow[] {
+      return ownedBy.all(userId, limit, offset) as ListingRow[]
+    },
+    /** The owner's listings of one category that are not deleted, newest first, and how many there are. */
+    ownedOf(userId: number, subtype: string, limit: number, offset: number): ListingRow[] {
+      return ownedOf.all(userId, subtype, limit, offset) as ListingRow[]
+    },
+    countOwnedOf(userId: number, subtype: string): number {
+      return (countOwnedOf.get(userId, subtype) as { n: number }).n
+    },
+    setStatus(mainid: number, status: number): void {
+      setStatus.run(status, mainid)
+    },
+    refresh(mainid: number, now: number): void {
+      refresh.run(now, mainid)
+    },
+    /** The deposit flag the lists show and filter by. */
+    setDeposit(mainid: number, held: boolean): void {
+      setDeposit.run(held ? 1 : 0, mainid)
+    },
+    isOnTop(mainid: number, top: TopClock): boolean {
+      return (onTop.get(...onTopParams(top), mainid) as { top: number } | undefined)?.top === 1
     },
     teseOf(mainid: number): string[] {
       return (teseOf.all(mainid) as { tese: string }[]).map((r) => r.tese)

@@ -398,6 +398,126 @@ const migrations: string[] = [
   CREATE INDEX uploads_user ON uploads (user_id, create_time);
   CREATE INDEX user_tokens_user ON user_tokens (user_id, create_time);
   `,
+  `
+  -- Money in whole fen. The balance was kept as yuan text; it moves to a whole number that never goes below 0.
+  ALTER TABLE users ADD COLUMN money_fen INTEGER NOT NULL DEFAULT 0 CHECK (money_fen >= 0);
+  UPDATE users SET money_fen = MAX(0, CAST(ROUND(CAST(money AS REAL) * 100) AS INTEGER));
+  ALTER TABLE users DROP COLUMN money;
+
+  -- Every movement of a balance, signed.
+  CREATE TABLE money_logs (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    money_fen INTEGER NOT NULL,
+    memo TEXT NOT NULL,
+    create_time INTEGER NOT NULL
+  );
+  CREATE INDEX money_logs_user ON money_logs (user_id, id DESC);
+
+  -- Withdrawals ask for money out of the balance, which they hold back from the moment they are asked.
+  CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    money_fen INTEGER NOT NULL CHECK (money_fen > 0),
+    paytype TEXT NOT NULL CHECK (paytype IN ('ali_pay', 'wx_pay')),
+    account TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'refused')),
+    create_time INTEGER NOT NULL,
+    review_time INTEGER
+  );
+  CREATE INDEX withdrawals_user ON withdrawals (user_id, id DESC);
+
+  -- Purchases of deposits and promotions. An order is paid once: its state leaves 'pending' exactly once.
+  -- plan is the server's own record of what the order buys, written when it is made.
+  CREATE TABLE orders (
+    order_id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('deposit', 'promotion', 'extension')),
+    mainid INTEGER NOT NULL REFERENCES listings (mainid),
+    money_fen INTEGER NOT NULL CHECK (money_fen > 0),
+    paytype TEXT NOT NULL CHECK (paytype IN ('balance', 'wxpay', 'alipay')),
+    plan TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(plan)),
+    state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'paid', 'failed')),
+    create_time INTEGER NOT NULL,
+    expire_time INTEGER NOT NULL,
+    settle_time INTEGER
+  );
+  CREATE INDEX orders_user ON orders (user_id, create_time DESC);
+
+  -- Listing deposits: held while refund_time is NULL, at most one held per listing.
+  CREATE TABLE deposits (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mainid INTEGER NOT NULL REFERENCES listings (mainid),
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    money_fen INTEGER NOT NULL CHECK (money_fen > 0),
+    order_id TEXT REFERENCES orders (order_id),
+    create_time INTEGER NOT NULL,
+    refund_time INTEGER
+  );
+  CREATE UNIQUE INDEX deposits_held ON deposits (mainid) WHERE refund_time IS NULL;
+
+  -- Paid promotions. The listing is on top from start_time until end_time, on the weekdays of allday all day
+  -- and on those of whiteday from 8 to 20 o'clock (bit 0 Monday … bit 6 Sunday), unless it was cancelled.
+  CREATE TABLE promotions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mainid INTEGER NOT NULL REFERENCES listings (mainid),
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    plan TEXT NOT NULL CHECK (plan IN ('onrun', 'onplan')),
+    start_time INTEGER NOT NULL,
+    end_time INTEGER NOT NULL CHECK (end_time > start_time),
+    allday INTEGER NOT NULL DEFAULT 127 CHECK (allday BETWEEN 0 AND 127),
+    whiteday INTEGER NOT NULL DEFAULT 0 CHECK (whiteday BETWEEN 0 AND 127),
+    autorenew INTEGER NOT NULL DEFAULT 0,
+    money_fen INTEGER NOT NULL CHECK (money_fen >= 0),
+    create_time INTEGER NOT NULL,
+    abort_time INTEGER
+  );
+  CREATE INDEX promotions_listing ON promotions (mainid, end_time);
+  CREATE INDEX promotions_user ON promotions (user_id, id DESC);
+
+  -- The promotion price list: one row per duration.
+  CREATE TABLE promotion_prices (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    value REAL NOT NULL,
+    unit TEXT NOT NULL,
+    price_fen INTEGER NOT NULL CHECK (price_fen > 0),
+    zhekou REAL NOT NULL DEFAULT 0,
+    day REAL NOT NULL UNIQUE CHECK (day > 0),
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Company data of a business account; the name comes from its licence certification.
+  CREATE TABLE companies (
+    user_id INTEGER PRIMARY KEY REFERENCES users (user_id) ON DELETE CASCADE,
+    companysize_id INTEGER NOT NULL DEFAULT 0,
+    companyattr_id INTEGER NOT NULL DEFAULT 0,
+    company_cate_id INTEGER NOT NULL DEFAULT 0,
+    companyaddress TEXT NOT NULL DEFAULT '',
+    companydesc TEXT NOT NULL DEFAULT '',
+    companyfuli_ids TEXT NOT NULL DEFAULT '',
+    update_time INTEGER NOT NULL
+  );
+
+  -- Saved interests in new listings of a kind, within a few places (districts or streets).
+  CREATE TABLE subscriptions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+    subtype TEXT NOT NULL,
+    create_time INTEGER NOT NULL,
+    update_time INTEGER NOT NULL
+  );
+  CREATE INDEX subscriptions_user ON subscriptions (user_id, id DESC);
+  CREATE TABLE subscription_places (
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions (id) ON DELETE CASCADE,
+    region_id INTEGER NOT NULL REFERENCES regions (region_id),
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (subscription_id, region_id)
+  );
+
+  CREATE INDEX listings_owner ON listings (user_id, update_time DESC, mainid DESC);
+  CREATE INDEX favourites_user ON favourites (user_id, create_time DESC);
+  CREATE INDEX applications_listing ON applications (mainid, create_time DESC);
+  `,
 ]
 
 export const schemaVersion = migrations.length

@@ -21,6 +21,15 @@ import { signinSql } from './signin.ts'
 import { smsSql } from './sms.ts'
 import { talkSql } from './talks.ts'
 import { uploadSql } from './uploads.ts'
+import { companySql } from './companies.ts'
+import { depositSql } from './deposits.ts'
+import { moneyLogSql } from './money_logs.ts'
+import { myCollectionSql } from './my_collections.ts'
+import { orderSql } from './orders.ts'
+import { promotionPriceSql } from './promotion_prices.ts'
+import { promotionSql } from './promotions.ts'
+import { subscriptionSql } from './subscriptions.ts'
+import { withdrawalSql } from './withdrawals.ts'
 
 /** Every table's prepared statements, made once per open database. */
 export function createStore(db: DB): StoreShape {
@@ -47,6 +56,15 @@ export function createStore(db: DB): StoreShape {
     articles: articleSql(db),
     details: detailSql(db),
     collections: collectionSql(db),
+    moneyLogs: moneyLogSql(db),
+    withdrawals: withdrawalSql(db),
+    orders: orderSql(db),
+    deposits: depositSql(db),
+    promotions: promotionSql(db),
+    promotionPrices: promotionPriceSql(db),
+    companies: companySql(db),
+    subscriptions: subscriptionSql(db),
+    myCollections: myCollectionSql(db),
   }
 }
 
@@ -75,4 +93,13 @@ interface StoreShape {
   articles: ReturnType<typeof articleSql>
   details: ReturnType<typeof detailSql>
   collections: ReturnType<typeof collectionSql>
+  moneyLogs: ReturnType<typeof moneyLogSql>
+  withdrawals: ReturnType<typeof withdrawalSql>
+  orders: ReturnType<typeof orderSql>
+  deposits: ReturnType<typeof depositSql>
+  promotions: ReturnType<typeof promotionSql>
+  promotionPrices: ReturnType<typeof promotionPriceSql>
+  companies: ReturnType<typeof companySql>
+  subscriptions: ReturnType<typeof subscriptionSql>
+  myCollections: ReturnType<typeof myCollectionSql>
 }

@@ -9,7 +9,8 @@ export interface UserRow {
   avatar: string
   password_hash: string
   invitecode: string
-  money: string
+  /** The balance in whole fen. */
+  money_fen: number
   level: number
   /** 0 女士, 1 先生, -1 not given. */
   gender: number
@@ -42,7 +43,7 @@ export type NewUser = Omit<UserRow, 'user_id' | Defaulted> & Partial<Pick<UserRo
 /** A new account: the given fields over an empty profile (no password, no binding, gender not given). */
 export function newUser(fields: Pick<NewUser, 'username' | 'nickname' | 'invitecode' | 'create_time'> & Partial<NewUser>): NewUser {
   return {
-    mobile: null, email: null, avatar: '', password_hash: '', money: '0.00', level: 0, gender: -1, birthday: '',
+    mobile: null, email: null, avatar: '', password_hash: '', money_fen: 0, level: 0, gender: -1, birthday: '',
     suozaidi_text: '', jiaxiang_text: '', mylabel_text: '', gerenshenfen: '', alipay_account: '', wechat_bind: 0,
     qq_bind: 0, ...fields,
   }
@@ -74,7 +75,7 @@ export interface ChildRow {
 }
 
 const insertColumns = [
-  'username', 'mobile', 'email', 'nickname', 'avatar', 'password_hash', 'invitecode', 'money', 'level', 'gender',
+  'username', 'mobile', 'email', 'nickname', 'avatar', 'password_hash', 'invitecode', 'money_fen', 'level', 'gender',
   'birthday', 'suozaidi_text', 'jiaxiang_text', 'mylabel_text', 'gerenshenfen', 'alipay_account', 'wechat_bind',
   'qq_bind', 'create_time', 'inviter_id', 'province', 'city', 'area', 'street', 'homeprovince', 'homecity',
   'homearea', 'homestreet', 'mylabel_id',
@@ -119,6 +120,10 @@ export function userSql(db: DB) {
     'INSERT INTO user_identities (provider, unionid, openid, user_id, create_time) VALUES (?, ?, ?, ?, ?)',
   )
   const dropIdentity = db.prepare('DELETE FROM user_identities WHERE user_id = ? AND provider = ?')
+  const balance = db.prepare('SELECT money_fen FROM users WHERE user_id = ?')
+  // Never below 0: a debit that the balance does not cover changes nothing.
+  const debit = db.prepare('UPDATE users SET money_fen = money_fen - @fen WHERE user_id = @user_id AND money_fen >= @fen')
+  const credit = db.prepare('UPDATE users SET money_fen = money_fen + @fen WHERE user_id = @user_id')
   // Statements of profile changes, one per set of columns, made on first use.
   const updates = new Map<string, ReturnType<DB['prepare']>>()
 
@@ -155,6 +160,17 @@ export function userSql(db: DB) {
         updates.set(key, statement)
       }
       statement.run({ ...Object.fromEntries(columns.map((c) => [c, values[c]])), user_id: userId })
+    },
+    /** The balance in fen; 0 for an unknown user. */
+    balance(userId: number): number {
+      return (balance.get(userId) as { money_fen: number } | undefined)?.money_fen ?? 0
+    },
+    /** Takes fen from the balance when it covers them; false (and nothing taken) when it does not. */
+    debit(userId: number, fen: number): boolean {
+      return debit.run({ fen, user_id: userId }).changes === 1
+    },
+    credit(userId: number, fen: number): void {
+      credit.run({ fen, user_id: userId })
     },
     /** A new sign-in; with `keep`, the user's oldest beyond it end with it. */
     addToken(tokenHash: string, userId: number, now: number, expire: number, keep?: number): void {

@@ -68,6 +68,16 @@ export interface RenovationRow extends RowBase { address: string }
 /** A row of a result list, of the listing's category. */
 export type ResultRow = RentalRow | SaleRow | PropertyRow | PartTimeRow | ResumeRow | FullTimeRow | RenovationRow
 
+/** The name of a catalogue label by its group and id ('' for none), each group read once per namer. */
+export function labelNamer(store: Store): (group: string, id: number | null) => string {
+  const labelNames = new Map<string, Map<number, string>>()
+  return (group, id) => {
+    if (id === null) return ''
+    if (!labelNames.has(group)) labelNames.set(group, new Map(store.labels.byKey(group).map((l) => [l.id, l.name])))
+    return labelNames.get(group)!.get(id) ?? ''
+  }
+}
+
 /** Builds listing rows in the shape the list screens show, per category. */
 export function rowBuilder(store: Store, now: number) {
   const names = new Map<number, string>()
@@ -76,12 +86,7 @@ export function rowBuilder(store: Store, now: number) {
     if (!names.has(id)) names.set(id, store.regions.byId(id)?.region_name ?? '')
     return names.get(id)!
   }
-  const labelNames = new Map<string, Map<number, string>>()
-  const labelName = (group: string, id: number | null): string => {
-    if (id === null) return ''
-    if (!labelNames.has(group)) labelNames.set(group, new Map(store.labels.byKey(group).map((l) => [l.id, l.name])))
-    return labelNames.get(group)!.get(id) ?? ''
-  }
+  const labelName = labelNamer(store)
 
   return (listing: ListingRow): ResultRow => {
     const row: RowBase = {

@@ -5,6 +5,7 @@ import { fail, ok, serverTime } from '../envelope.ts'
 import { compileSearch, FilterError } from '../listings/compile.ts'
 import { familyOf, isCategoryKey } from '../listings/families.ts'
 import type { LabelGroup } from '../listings/search-types.ts'
+import { topClock } from '../money/promotion.ts'
 import { isNearbyRequest, nearbyReply } from '../listings/nearby.ts'
 import { rowBuilder } from '../listings/rows.ts'
 import { categoryNames, labelGroupOf, salaryPrices } from '../listings/vocabulary.ts'
@@ -46,8 +47,9 @@ export async function indexRoutes(app: FastifyInstance, { store, checkUpdate }: 
     if (!family) return fail('未知的信息类别')
     try {
       const search = compileSearch(family, params, labelIds)
-      const listings = store.listings.search(search.where, search.limit, (search.page - 1) * search.limit)
-      return ok({ rows: listings.map(rowBuilder(store, serverTime())) })
+      const now = serverTime()
+      const listings = store.listings.search(search.where, search.limit, (search.page - 1) * search.limit, topClock(now))
+      return ok({ rows: listings.map(rowBuilder(store, now)) })
     } catch (error) {
       if (error instanceof FilterError) return fail(error.message)
       throw error

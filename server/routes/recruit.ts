@@ -1,0 +1,111 @@
+// Recruitment: the company data of a business, the trades, and the own full-time and part-time posts.
+import type { FastifyInstance } from 'fastify'
+import type { CompanyFields } from '../db/companies.ts'
+import type { Store } from '../db/store.ts'
+import { fail, ok, serverTime } from '../envelope.ts'
+import { agoText, labelNamer } from '../listings/rows.ts'
+import { serve } from '../wire.ts'
+import { OWN_PAGE } from './mine.ts'
+
+/** The label group of each id field of the company data. */
+const COMPANY_GROUPS = { size: 'gongsiguimo', attr: 'gongsixingzhi', trade: 'hangye', welfare: 'gongsifuli' } as const
+
+const MAX_WELFARE = 30
+
+/** Welfare ids of a save: a list, or ids joined by ","; undefined when one is not an id. */
+function welfareIds(value: readonly number[] | string | undefined): number[] | undefined {
+  const parts = typeof value === 'string' ? value.split(',') : (value ?? []).map(String)
+  const ids: number[] = []
+  for (const piece of parts) {
+    const id = piece.trim()
+    if (id === '') continue
+    if (!/^[1-9]\d{0,9}$/.test(id)) return undefined
+    if (!ids.includes(Number(id))) ids.push(Number(id))
+  }
+  return ids.length > MAX_WELFARE ? undefined : ids
+}
+
+export async function recruitRoutes(app: FastifyInstance, { store }: { store: Store }) {
+  const labelIds = (group: string) => new Set(store.labels.byKey(group).map((l) => l.id))
+
+  function companyRecord(userId: number) {
+    const row = store.companies.get(userId)
+    const licence = store.certifications.ofUser(userId).find((c) => c.kind === 'zhizhaorenzheng')
+    const label = labelNamer(store)
+    const id = (n: number | undefined) => n ?? 0
+    return {
+      companyname: licence?.fields.companyname ?? '',
+      companysize_id: id(row?.companysize_id),
+      companysize_id_text: label(COMPANY_GROUPS.size, row?.companysize_id ?? null),
+      companyattr_id: id(row?.companyattr_id),
+      companyattr_id_text: label(COMPANY_GROUPS.attr, row?.companyattr_id ?? null),
+      company_cate_id: id(row?.company_cate_id),
+      company_cate_id_text: label(COMPANY_GROUPS.trade, row?.company_cate_id ?? null),
+      companyaddress: row?.companyaddress ?? '',
+      companydesc: row?.companydesc ?? '',
+      companyfuli_id: row?.companyfuli_ids ?? '',
+    }
+  }
+
+  serve(app, '/user/qiyeziliao', ({ params, me, request }) => {
+    const userId = me.user.user_id
+    if (request.method === 'GET') return ok(companyRecord(userId))
+    const licence = store.certifications.ofUser(userId).find((c) => c.kind === 'zhizhaorenzheng')
+    if (licence?.status !== 'approved') return fail('请先进行营业执照的认证')
+    // Only the editable fields are taken; the name stays the licence's.
+    const one = (id: number | undefined, group: string, words: string): number | string => {
+      if (!id) return 0
+      return labelIds(group).has(id) ? id : words
+    }
+    const size = one(params.companysize_id, COMPANY_GROUPS.size, '公司规模选择有误')
+    const attr = one(params.companyattr_id, COMPANY_GROUPS.attr, '公司性质选择有误')
+    const trade = one(params.company_cate_id, COMPANY_GROUPS.trade, '公司行业选择有误')
+    for (const value of [size, attr, trade]) if (typeof value === 'string') return fail(value)
+    const welfare = welfareIds(params.companyfuli_id)
+    const known = labelIds(COMPANY_GROUPS.welfare)
+    if (!welfare || welfare.some((id) => !known.has(id))) return fail('公司福利选择有误')
+    const fields: CompanyFields = {
+      companysize_id: size as number,
+      companyattr_id: attr as number,
+      company_cate_id: trade as number,
+      companyaddress: params.companyaddress ?? '',
+      companydesc: params.companydesc ?? '',
+      companyfuli_ids: welfare.join(','),
+    }
+    store.companies.put(userId, fields, serverTime())
+    return ok(companyRecord(userId), '保存成功')
+  })
+
+  serve(app, '/index/hangye', () => ok(store.labels.byKey(COMPANY_GROUPS.trade)))
+
+  serve(app, '/user/quanzhi_zhaopin_list', ({ params, me }) => {
+    const now = serverTime()
+    const page = params.page ?? 1
+    const label = labelNamer(store)
+    const rows = store.listings.ownedOf(me.user.user_id, 'zhaorencaiquanzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
+      mainid: l.mainid,
+      subtype: l.subtype,
+      title: l.title,
+      update_time_text: agoText(l.update_time, now),
+      minsalary: l.minsalary ?? 0,
+      maxsalary: l.maxsalary ?? 0,
+      xueli_text: label('xueliyaoqiu', l.xueli),
+      totals_jianli: store.myCollections.countTo(l.mainid),
+    }))
+    return ok({ rows })
+  })
+
+  serve(app, '/user/jianzhi_zhaopin_list', ({ params, me }) => {
+    const now = serverTime()
+    const page = params.page ?? 1
+    const rows = store.listings.ownedOf(me.user.user_id, 'zhaorencaijianzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
+      mainid: l.mainid,
+      subtype: l.subtype,
+      title: l.title,
+      update_time_text: agoText(l.update_time, now),
+      salary: l.salary ?? 0,
+      totals_jianli: store.myCollections.countTo(l.mainid),
+    }))
+    return ok({ rows })
+  })
+}
