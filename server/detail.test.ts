@@ -184,16 +184,17 @@ describe('/user/applyinfo', () => {
 
   it('records one application per user and vacancy, with the applicant\'s résumé', async () => {
     const mainid = first('zhaorencaiquanzhi').mainid
-    await withResume(demoId(), async (resume) => {
-      expect(await call('/user/applyinfo', { mainid }, demoToken)).toMatchObject({ code: 1, msg: '成功投递了简历' })
-      expect(await call('/user/applyinfo', { mainid }, demoToken)).toMatchObject({ code: 0, msg: '你已经申请过这个职位了' })
-      expect(applications(mainid)).toEqual([{ user_id: demoId(), jianli_id: resume }])
+    await withResume(otherId, async (resume) => {
+      expect(await call('/user/applyinfo', { mainid }, otherToken)).toMatchObject({ code: 1, msg: '成功投递了简历' })
+      expect(await call('/user/applyinfo', { mainid }, otherToken)).toMatchObject({ code: 0, msg: '你已经申请过这个职位了' })
+      expect(applications(mainid)).toEqual([{ user_id: otherId, jianli_id: resume }])
     })
   })
 
   it('refuses an applicant without a published résumé in words, and records nothing', async () => {
     const mainid = listings("subtype = 'zhaorencaijianzhi' AND status = 1")[0]!.mainid
-    const reply = await call('/user/applyinfo', { mainid }, demoToken)
+    // The demo user has a résumé of its own; the other account has none.
+    const reply = await call('/user/applyinfo', { mainid }, otherToken)
     expect(reply).toMatchObject({ code: 0, msg: '请先发布简历，再申请职位' })
     expect(applications(mainid)).toEqual([])
   })

@@ -33,8 +33,8 @@ export function collectionSql(db: DB) {
     hasApplied(userId: number, mainid: number): boolean {
       return applied.get(userId, mainid) !== undefined
     },
-    /** False when the user had applied for the vacancy already. */
-    apply(userId: number, mainid: number, resume: number, now: number): boolean {
+    /** False when the user had applied for the vacancy already; `resume` is the résumé it carries, null for none. */
+    apply(userId: number, mainid: number, resume: number | null, now: number): boolean {
       return apply.run(userId, mainid, resume, now).changes === 1
     },
   }

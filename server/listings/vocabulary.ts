@@ -58,6 +58,8 @@ export const labelGroups: Record<string, string[]> = {
   gongsixingzhi: ['民营企业', '国有企业', '外资企业', '合资企业', '事业单位', '个体工商户', '其他'],
   gongsifuli: ['五险一金', '包吃', '包住', '周末双休', '年底双薪', '带薪年假', '定期体检', '节日福利'],
   gerenzhuangtai: ['学生', '上班族', '自由职业', '个体经营', '退休', '其他'],
+  // Trades of the company data (/index/hangye).
+  hangye: ['互联网/IT', '电子商务', '批发/零售', '制造业', '房地产/建筑', '餐饮/酒店', '教育/培训', '物流/运输', '金融/保险', '文化/传媒', '医疗/健康', '其他'],
 }
 
 /**

@@ -1,6 +1,17 @@
 import type { RangeRecord } from '../db/price_lists.ts'
+import type { NewPromotionPrice } from '../db/promotion_prices.ts'
 
 export { labelGroups } from '../listings/vocabulary.ts'
+
+/** The promotion price list: each duration once; the row of one day prices planned promotions by the day. */
+export const promotionPrices: readonly NewPromotionPrice[] = [
+  { value: 12, unit: '小时', price_fen: 300, zhekou: 0, day: 0.5, sort: 0 },
+  { value: 1, unit: '天', price_fen: 500, zhekou: 0, day: 1, sort: 1 },
+  { value: 3, unit: '天', price_fen: 1350, zhekou: 9, day: 3, sort: 2 },
+  { value: 7, unit: '天', price_fen: 2800, zhekou: 8, day: 7, sort: 3 },
+  { value: 15, unit: '天', price_fen: 5250, zhekou: 7, day: 15, sort: 4 },
+  { value: 30, unit: '天', price_fen: 9000, zhekou: 6, day: 30, sort: 5 },
+]
 
 /** Monthly rent rows (元); the last row, min equal to max, means "from here up". */
 export const rentPrices: RangeRecord[] = [

@@ -286,7 +286,7 @@ function morePictures(listing: ListingRow, rand: Rand, count: number): string[] 
 function seeker(store: Store, mainid: number, nickname: string, avatar: string, now: number): number {
   return store.users.insert({
     username: `seeker${mainid}`, mobile: null, email: null, nickname, avatar, password_hash: '',
-    invitecode: `HYS${mainid}`, money: '0.00', level: 0, gender: 0, birthday: '', suozaidi_text: '',
+    invitecode: `HYS${mainid}`, money_fen: 0, level: 0, gender: 0, birthday: '', suozaidi_text: '',
     jiaxiang_text: '', mylabel_text: '', gerenshenfen: 'geren', alipay_account: '', wechat_bind: 0, qq_bind: 0,
     create_time: now,
   })
@@ -303,7 +303,7 @@ export function seedDetails(store: Store, uploadsDir: string, now: number): void
       username: `publisher${i + 1}`, mobile: null, email: null, nickname,
       avatar: `/uploads/seed/publisher-${pad(i + 1)}.svg`,
       // No password: these accounts publish the seeded listings and never sign in.
-      password_hash: '', invitecode: `HYP${pad(i + 1)}`, money: '0.00', level: 0, gender: 0, birthday: '',
+      password_hash: '', invitecode: `HYP${pad(i + 1)}`, money_fen: 0, level: 0, gender: 0, birthday: '',
       suozaidi_text: '', jiaxiang_text: '', mylabel_text: '', gerenshenfen: 'geren', alipay_account: '',
       wechat_bind: 0, qq_bind: 0, create_time: now,
     })

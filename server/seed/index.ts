@@ -2,13 +2,14 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { hashPasswordSync, newDemoPassword, verifyPasswordSync } from '../auth.ts'
 import type { Store } from '../db/store.ts'
-import { jobcates, labelGroups, notices, rentPrices, salePrices, settings } from './catalog.ts'
+import { jobcates, labelGroups, notices, promotionPrices, rentPrices, salePrices, settings } from './catalog.ts'
 import { seedDetails } from './details.ts'
 import { buildCycled, buildListing, cyclePlan, listingPlan, random, streamOf, withJobLevels, type SeedListing } from './listings.ts'
 import { writeSeedPictures } from './pictures.ts'
 import { seedPlaces } from './places.ts'
 import { districtId } from './regions.ts'
 import { SEEDED_SIGNIN_ACCOUNTS, seedAccounts } from './accounts.ts'
+import { BUSINESS_ACCOUNT, seedPersonal } from './personal.ts'
 
 export const demoAccount = 'demo'
 
@@ -29,8 +30,17 @@ export interface DemoSignIn {
 
 const passwordFile = 'demo-password.txt'
 
+/** The promotion prices and the label groups a database lacks (one seeded by an older server has neither). */
+function seedMissingCatalog(store: Store): void {
+  if (store.promotionPrices.all().length === 0) for (const row of promotionPrices) store.promotionPrices.insert(row)
+  const known = new Set(store.labels.keys())
+  for (const [key, names] of Object.entries(labelGroups)) {
+    if (!known.has(key)) names.forEach((name, i) => store.labels.insert(key, name, i))
+  }
+}
+
 function seedCatalog(store: Store): void {
-  for (const [key, names] of Object.entries(labelGroups)) names.forEach((name, i) => store.labels.insert(key, name, i))
+  seedMissingCatalog(store)
   rentPrices.forEach((row, i) => store.priceLists.insert('rent', row, i))
   salePrices.forEach((row, i) => store.priceLists.insert('sale', row, i))
   notices.forEach(([id, title], i) => store.notices.insert(id, title, i))
@@ -125,7 +135,7 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
         avatar: '/uploads/seed/avatar-demo.svg',
         password_hash: passwordHash,
         invitecode: 'HY8888',
-        money: '128.50',
+        money_fen: 12850,
         level: 1,
         gender: 1,
         birthday: '1990-06-18',
@@ -147,13 +157,17 @@ export function seedDatabase(store: Store, opts: SeedOptions): DemoSignIn {
         uploadsDir: opts.uploadsDir,
         development: opts.mode !== 'production',
       })
+      seedPersonal(store, { now, demoUserId: userId, passwordHash })
       store.settings.putMeta('seeded_at', String(now))
     })()
   } else {
     // A database seeded by an older server gets the regions, communities and articles it lacks.
-    store.db.transaction(() => seedPlaces(store))()
+    store.db.transaction(() => {
+      seedPlaces(store)
+      seedMissingCatalog(store)
+    })()
     let hash: string | undefined
-    for (const account of [demoAccount, ...SEEDED_SIGNIN_ACCOUNTS]) {
+    for (const account of [demoAccount, ...SEEDED_SIGNIN_ACCOUNTS, BUSINESS_ACCOUNT]) {
       const user = store.users.byUsername(account)
       if (user && password && !(user.password_hash && verifyPasswordSync(password, user.password_hash))) {
         hash ??= hashPasswordSync(password)

@@ -148,26 +148,31 @@ test('a vacancy from its list: applying is recorded and said in the modal', asyn
   const mainid = await openFromList(page, 'zhaorencaiquanzhi')
   await expect(shown(page).locator('[data-test=detail-bar]')).toHaveCSS('background-color', 'rgb(242, 242, 242)')
   const applied = () => query(server, 'SELECT 1 FROM applications WHERE user_id = ? AND mainid = ?', user.user_id, mainid)
-  // Without a résumé the server's words say why, and nothing is recorded.
-  await shown(page).locator('[data-test=detail-apply]').click()
-  await expect(page.locator('.van-dialog')).toContainText('请先发布简历，再申请职位')
-  await page.getByRole('button', { name: '确定' }).click()
-  expect(applied()).toEqual([])
-
-  const [resume] = query<{ mainid: number; user_id: number }>(server, "SELECT mainid, user_id FROM listings WHERE subtype = 'zhaogongzuo' AND status = 1 ORDER BY mainid LIMIT 1")
+  // The demo user's own résumés taken offline: without a published one the server's words say why, and nothing is
+  // recorded. Published again, an application carries one.
+  const resumes = query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE user_id = ? AND subtype = 'zhaogongzuo' AND status = 1", user.user_id)
+  expect(resumes.length).toBeGreaterThan(0)
   const w = db(server, false)
-  w.prepare('UPDATE listings SET user_id = ? WHERE mainid = ?').run(user.user_id, resume!.mainid)
+  const setStatus = (status: number) => {
+    for (const r of resumes) w.prepare('UPDATE listings SET status = ? WHERE mainid = ?').run(status, r.mainid)
+  }
+  setStatus(2)
   try {
     await shown(page).locator('[data-test=detail-apply]').click()
-    await expect(page.locator('.van-dialog')).toContainText('成功投递了简历')
+    await expect(page.locator('.van-dialog')).toContainText('请先发布简历，再申请职位')
     await page.getByRole('button', { name: '确定' }).click()
-    expect(applied()).toHaveLength(1)
-    await shown(page).locator('[data-test=detail-apply]').click()
-    await expect(page.locator('.van-dialog')).toContainText('你已经申请过这个职位了')
+    expect(applied()).toEqual([])
   } finally {
-    w.prepare('UPDATE listings SET user_id = ? WHERE mainid = ?').run(resume!.user_id, resume!.mainid)
+    setStatus(1)
     w.close()
   }
+
+  await shown(page).locator('[data-test=detail-apply]').click()
+  await expect(page.locator('.van-dialog')).toContainText('成功投递了简历')
+  await page.getByRole('button', { name: '确定' }).click()
+  expect(applied()).toHaveLength(1)
+  await shown(page).locator('[data-test=detail-apply]').click()
+  await expect(page.locator('.van-dialog')).toContainText('你已经申请过这个职位了')
 })
 
 test('a renovation listing from its list shows its description formatted, and nothing of it runs', async ({ openApp, server }) => {
