@@ -329,7 +329,10 @@ test('a business licence certification: pending after the submission, approved a
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await closeModal(page, '成功提交')
   await expect(state).toHaveText('审核中')
-  const [row] = query<{ status: string; fields: string }>(server, "SELECT status, fields FROM certifications WHERE kind = 'zhizhaorenzheng'")
+  const [row] = query<{ status: string; fields: string }>(
+    server,
+    "SELECT status, fields FROM certifications WHERE kind = 'zhizhaorenzheng' AND user_id = (SELECT user_id FROM users WHERE username = 'demo')",
+  )
   expect(row!.status).toBe('pending')
   expect(JSON.parse(row!.fields).yingyezhizhaopics).toMatch(/^\/uploads\/\d{6}\/[0-9a-f]{24}\.(jpg|png)$/)
 
