@@ -22,7 +22,6 @@ import { devRoutes } from './routes/dev.ts'
 import { messageRoutes } from './routes/messages.ts'
 import { mineRoutes } from './routes/mine.ts'
 import { cashierRoutes, moneyRoutes } from './routes/money.ts'
-import { myCollectionRoutes } from './routes/my_collections.ts'
 import { recruitRoutes } from './routes/recruit.ts'
 import { subscriptionRoutes } from './routes/subscriptions.ts'
 import { smsRoutes } from './routes/sms.ts'
@@ -127,7 +126,6 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.register(mineRoutes, { store })
   app.register(moneyRoutes, { store })
   app.register(recruitRoutes, { store })
-  app.register(myCollectionRoutes, { store })
   app.register(subscriptionRoutes, { store })
   if (account.development) app.register(cashierRoutes, { store })
 

@@ -24,7 +24,6 @@ import { uploadSql } from './uploads.ts'
 import { companySql } from './companies.ts'
 import { depositSql } from './deposits.ts'
 import { moneyLogSql } from './money_logs.ts'
-import { myCollectionSql } from './my_collections.ts'
 import { orderSql } from './orders.ts'
 import { promotionPriceSql } from './promotion_prices.ts'
 import { promotionSql } from './promotions.ts'
@@ -64,7 +63,6 @@ export function createStore(db: DB): StoreShape {
     promotionPrices: promotionPriceSql(db),
     companies: companySql(db),
     subscriptions: subscriptionSql(db),
-    myCollections: myCollectionSql(db),
   }
 }
 
@@ -101,5 +99,4 @@ interface StoreShape {
   promotionPrices: ReturnType<typeof promotionPriceSql>
   companies: ReturnType<typeof companySql>
   subscriptions: ReturnType<typeof subscriptionSql>
-  myCollections: ReturnType<typeof myCollectionSql>
 }

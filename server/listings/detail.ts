@@ -1,4 +1,4 @@
-import type { ListingRow } from '../db/listings.ts'
+import { LISTING_STATUS, type ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { dayText } from './rows.ts'
 import { rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
@@ -193,5 +193,19 @@ export function summaryRow(store: Store, listing: ListingRow): Record_ {
     zhutu: info.zhutu,
     tag_list: record.taglist,
     update_time_day: record.update_time_day,
+  }
+}
+
+/** A listing's short form in the user's own lists (favourites, subscription matches); one no longer published says so. */
+export function listingSummary(store: Store, listing: ListingRow) {
+  const summary = summaryRow(store, listing)
+  const shown = listing.status === LISTING_STATUS.published
+  return {
+    mainid: listing.mainid,
+    subtype: listing.subtype,
+    title: listing.title,
+    subtitle: shown ? String(summary.subtitle ?? '') : '信息已下架',
+    thirdtitle: String(summary.thirdtitle ?? ''),
+    zhutu: String(summary.zhutu ?? ''),
   }
 }

@@ -1,9 +1,15 @@
-// What a signed-in user collects: favourite listings and applications for vacancies.
+// What a signed-in user collects: favourite listings and applications for vacancies; the favourites list, and the
+// applications received by the user's own job posts.
 import type { FastifyInstance } from 'fastify'
+import { LISTING_STATUS, STATUS_TEXT } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
+import { listingSummary } from '../listings/detail.ts'
+import { agoText } from '../listings/rows.ts'
+import { idsOf, ownListing } from '../own.ts'
 import { MAX_UNCOLLECT } from '../../src/contract/ops/collections.ts'
 import { serve } from '../wire.ts'
+import { OWN_PAGE } from './mine.ts'
 
 interface CollectionRouteOptions {
   store: Store
@@ -11,19 +17,12 @@ interface CollectionRouteOptions {
 
 const vacancies = ['zhaorencaiquanzhi', 'zhaorencaijianzhi']
 
+/** Rows of a page of applications where the client names no size. */
+const APPLICATION_PAGE = 15
+
 /** Ids as comma text or as a list; undefined when any of them is not an id. */
 function idList(value: string | readonly string[] | undefined): number[] | undefined {
-  const parts = value === undefined ? [] : typeof value === 'string' ? [value] : value
-  const ids: number[] = []
-  for (const part of parts) {
-    for (const piece of part.split(',')) {
-      const id = piece.trim()
-      if (id === '') continue
-      if (!/^[1-9]\d{0,9}$/.test(id)) return undefined
-      if (!ids.includes(Number(id))) ids.push(Number(id))
-    }
-  }
-  return ids
+  return idsOf(typeof value === 'string' ? value : (value ?? []).join(','), Number.POSITIVE_INFINITY)
 }
 
 export async function collectionRoutes(app: FastifyInstance, { store }: CollectionRouteOptions) {
@@ -56,5 +55,57 @@ export async function collectionRoutes(app: FastifyInstance, { store }: Collecti
     if (resume === undefined) return fail('请先发布简历，再申请职位')
     if (!store.collections.apply(userId, listing.mainid, resume, serverTime())) return fail('你已经申请过这个职位了')
     return ok(null, '成功投递了简历')
+  })
+
+  serve(app, '/user/collectlist', ({ params, me }) => {
+    const now = serverTime()
+    const page = params.page ?? 1
+    const rows = store.collections.favourites(me.user.user_id, OWN_PAGE, (page - 1) * OWN_PAGE).flatMap((f) => {
+      const listing = store.listings.byId(f.mainid)
+      return listing ? [{ ...listingSummary(store, listing), add_time_text: agoText(f.create_time, now) }] : []
+    })
+    return ok({ rows })
+  })
+
+  /** The caller's own post of the kind: applications and their numbers are its owner's alone. */
+  const ownPost = (userId: number, mainid: number | undefined, subtype: string) => {
+    const post = ownListing(store, userId, mainid)
+    return post && post.subtype === subtype ? post : undefined
+  }
+
+  serve(app, '/user/quanzhi_zhaopin_apply_list', ({ params, me }) => {
+    const post = ownPost(me.user.user_id, params.mainid, 'zhaorencaiquanzhi')
+    if (!post) return fail('职位不存在')
+    const now = serverTime()
+    const size = params.limit ?? APPLICATION_PAGE
+    const page = params.page ?? 1
+    const rows = store.collections.applicationsTo(post.mainid, size, (page - 1) * size).map((a) => ({
+      id: a.id,
+      add_time_text: agoText(a.create_time, now),
+      jianli:
+        a.jianli_id !== null && a.jianli_status !== null
+          ? {
+              mainid: a.jianli_id,
+              realname: a.realname || a.nickname,
+              mobile: a.jianli_mobile || a.user_mobile || '',
+              infostatus: STATUS_TEXT[a.jianli_status] ?? STATUS_TEXT[LISTING_STATUS.unpublished]!,
+            }
+          : { mainid: 0, realname: a.nickname, mobile: a.user_mobile ?? '', infostatus: STATUS_TEXT[LISTING_STATUS.unpublished]! },
+    }))
+    return ok({ rows, total: store.collections.countTo(post.mainid) })
+  })
+
+  serve(app, '/user/user_apply_list', ({ params, me }) => {
+    const post = ownPost(me.user.user_id, params.mainid, 'zhaorencaijianzhi')
+    if (!post) return fail('职位不存在')
+    const now = serverTime()
+    const size = params.limit ?? APPLICATION_PAGE
+    const page = params.page ?? 1
+    const rows = store.collections.applicationsTo(post.mainid, size, (page - 1) * size).map((a) => ({
+      id: a.id,
+      add_time_text: agoText(a.create_time, now),
+      user: { user_id: a.user_id, nickname: a.nickname, mobile: a.user_mobile ?? '' },
+    }))
+    return ok({ rows, total: store.collections.countTo(post.mainid) })
   })
 }

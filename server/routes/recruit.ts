@@ -90,7 +90,7 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
       minsalary: l.minsalary ?? 0,
       maxsalary: l.maxsalary ?? 0,
       xueli_text: label('xueliyaoqiu', l.xueli),
-      totals_jianli: store.myCollections.countTo(l.mainid),
+      totals_jianli: store.collections.countTo(l.mainid),
     }))
     return ok({ rows })
   })
@@ -104,7 +104,7 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
       title: l.title,
       update_time_text: agoText(l.update_time, now),
       salary: l.salary ?? 0,
-      totals_jianli: store.myCollections.countTo(l.mainid),
+      totals_jianli: store.collections.countTo(l.mainid),
     }))
     return ok({ rows })
   })

@@ -8,9 +8,9 @@ import type { SubscriptionRow } from '../db/subscriptions.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { topClock } from '../money/promotion.ts'
 import { idsOf } from '../own.ts'
+import { listingSummary } from '../listings/detail.ts'
 import { agoText } from '../listings/rows.ts'
 import { serve } from '../wire.ts'
-import { listingSummary } from './my_collections.ts'
 import { OWN_PAGE } from './mine.ts'
 
 /** Subscriptions one user may keep. */

@@ -1,6 +1,6 @@
-// What the user published and keeps: the own listings with their state and deposit, the favourites, the résumés.
+// What the user published: the own listings with their state and deposit, and the résumés.
 import { open, signedIn } from '../operation'
-import { ListingSummary, Subtype } from '../records'
+import { Subtype } from '../records'
 import { Fen, Flag, Id, none, OptionalId, PageNumber, PageSize, record, rows, v } from '../schema'
 import { PAY_WAYS, PayOrder, Settled } from './money'
 
@@ -23,9 +23,6 @@ export type MyListingRow = v.InferOutput<typeof MyListingRow>
 
 /** The status actions: refresh, take offline, put online, delete. */
 export const LISTING_ACTIONS = ['update', 'publicoffline', 'publiconline', 'deleted'] as const
-
-/** A favourite: the listing's summary and when it was kept. */
-export const FavouriteRow = v.looseObject({ ...ListingSummary.entries, add_time_text: v.string() })
 
 /** A résumé of the signed-in job seeker. */
 export const MyResumeRow = record({
@@ -57,7 +54,6 @@ export const mineOperations = {
   ),
   /** The deposit goes back to the balance; `balance` is the balance after it. */
   '/user/cancel_baozhengjin': signedIn(v.object({ mainid: OptionalId }), Settled),
-  '/user/collectlist': signedIn(v.object({ page: PageNumber }), record({ rows: rows(FavouriteRow) })),
   '/user/my_jianli': signedIn(
     v.object({ page: PageNumber, pagenum: PageSize }),
     record({ rows: rows(MyResumeRow), total: count }),

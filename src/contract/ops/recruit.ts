@@ -1,7 +1,7 @@
-// Recruitment: the company data of a certified business, the trades, the own job posts and what they received.
+// Recruitment: the company data of a certified business, the trades and the own job posts.
 import { open, signedIn } from '../operation'
 import { Subtype } from '../records'
-import { Id, none, OptionalId, PageNumber, PageSize, record, rows, text, v } from '../schema'
+import { Id, none, OptionalId, PageNumber, record, rows, text, v } from '../schema'
 
 /** The company data (`company_record`) as read and as it stands after a save. Ids are 0 where none is chosen. */
 export const CompanyRecord = record({
@@ -68,33 +68,10 @@ export const PartTimePostRow = record({
   totals_jianli: count,
 })
 
-/**
- * A résumé sent to a full-time post. `jianli` is the résumé as it stands now; an applicant who had none shows
- * the account's name and number, with `mainid` 0 and `infostatus` "未发布".
- */
-export const ResumeApplicationRow = record({
-  id: Id,
-  add_time_text: v.string(),
-  jianli: record({ mainid: Id, realname: v.string(), mobile: v.string(), infostatus: v.string() }),
-})
-
-/** A sign-up to a part-time post. */
-export const SignUpRow = record({
-  id: Id,
-  add_time_text: v.string(),
-  user: record({ user_id: Id, nickname: v.string(), mobile: v.string() }),
-})
-
-const applications = v.object({ mainid: OptionalId, page: PageNumber, limit: PageSize })
-
 export const recruitOperations = {
   /** GET reads the record; POST saves it (a certified business licence only) and answers the record saved. */
   '/user/qiyeziliao': signedIn(CompanySave, CompanyRecord, { get: true }),
   '/index/hangye': open(none, rows(record({ id: Id, name: v.string() }))),
   '/user/quanzhi_zhaopin_list': signedIn(v.object({ page: PageNumber }), record({ rows: rows(FullTimePostRow) })),
   '/user/jianzhi_zhaopin_list': signedIn(v.object({ page: PageNumber }), record({ rows: rows(PartTimePostRow) })),
-  /** The résumés sent to one of the caller's full-time posts; `total` counts them all. */
-  '/user/quanzhi_zhaopin_apply_list': signedIn(applications, record({ rows: rows(ResumeApplicationRow), total: count })),
-  /** The sign-ups to one of the caller's part-time posts; `total` counts them all. */
-  '/user/user_apply_list': signedIn(applications, record({ rows: rows(SignUpRow), total: count })),
 } as const
