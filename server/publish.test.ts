@@ -5,7 +5,8 @@ import { CATEGORY_KEYS, type CategoryKey } from '../src/contract/keys.ts'
 import { createTestServer } from './testing.ts'
 
 // Publishing each category as its form sends it: created, read back whole for editing, updated, found by its
-// list filters and its detail; another user's listing refused; what the server holds never taken from the form.
+// list filters and its detail; another user's listing refused; what the server holds never taken from the form;
+// a deposit and a promotion bought for a published listing seen in the lists and the feed, and kept by an edit.
 
 let app: FastifyInstance
 let close: () => Promise<void>
@@ -257,6 +258,41 @@ describe('a submission', () => {
     const mine = await post('/user/chuzuxiezilou', { mainid: '', ...fixtures.chuzuxiezilou.fields })
     const reply = await post('/user/chushouxiezilou', { ...fixtures.chushouxiezilou.fields, mainid: mine.data.mainid })
     expect(reply).toMatchObject({ code: 0, msg: '信息类别不符' })
+  })
+})
+
+describe('a listing published through its form', () => {
+  type Row = { mainid: number; tag_list: { name: string }[] }
+  const feed = async (extra: Record<string, unknown> = {}) =>
+    ((await post('/index/getinfolist', { subtype: 'chuzuzhengzu', city: 979, page: 1, limit: 50, ...fixtures.chuzuzhengzu.filter, ...extra })).data.rows ?? []) as unknown as Row[]
+  const mineRow = async (mainid: number) => (await post('/user/my_maininfo_detail', { mainid })).data
+
+  it('carries its deposit and promotion in the lists and heads the feed, through an edit too; deleted, it is no longer edited', async () => {
+    app.store.users.credit(myId, 20000)
+    app.store.moneyLogs.add(myId, 20000, '余额充值', 0)
+    const fields = fixtures.chuzuzhengzu.fields
+    const mainid = Number((await post('/user/chuzuzhengzu', { mainid: '', ...fields })).data.mainid)
+    expect(await mineRow(mainid)).toMatchObject({ infostatus: '已发布', is_baozhengjin: 0, is_zhiding: 0 })
+    expect(await post('/user/set_baozhengjin', { mainid, paytype: 'balance' })).toMatchObject({ code: 1 })
+    expect(await post('/user/set_zhiding', { mainid, status: 'onrun', days: '1', money: '5.00', moneytype: 'balance' })).toMatchObject({ code: 1 })
+    // Published after it, this one is newer: only the promotion puts the first ahead of it.
+    const newer = Number((await post('/user/chuzuzhengzu', { mainid: '', ...fields })).data.mainid)
+
+    for (const step of ['bought', 'edited']) {
+      if (step === 'edited') expect(await post('/user/chuzuzhengzu', { ...fields, ...fixtures.chuzuzhengzu.change, mainid })).toMatchObject({ code: 1 })
+      expect({ step, ...(await mineRow(mainid)) }).toMatchObject({ step, is_baozhengjin: 1, is_zhiding: 1 })
+      const rows = await feed()
+      const at = (id: number) => rows.findIndex((r) => r.mainid === id)
+      expect({ step, ours: at(mainid) >= 0, ahead: at(mainid) < at(newer) }).toEqual({ step, ours: true, ahead: true })
+      expect(rows[at(mainid)]!.tag_list.map((t) => t.name)).toContain('保证金')
+      expect((await feed({ is_baozhengjin: 1 })).map((r) => r.mainid)).toContain(mainid)
+    }
+
+    expect(await post('/user/set_info_status', { mainid, status: 'deleted' })).toMatchObject({ code: 1 })
+    expect(await mineRow(mainid)).toMatchObject({ infostatus: '已删除', is_baozhengjin: 0, is_zhiding: 0 })
+    expect(await post('/user/chuzuzhengzu', { ...fields, mainid })).toMatchObject({ code: 0, msg: '信息已删除，不能再操作' })
+    expect(await post('/user/my_subinfo_detail', { mainid })).toMatchObject({ code: 0, msg: '信息已删除，不能再操作' })
+    expect(app.store.details.listing(mainid)!.status).toBe(3)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { DB } from './index.ts'
+import { LISTING_STATUS } from './listings.ts'
 
 export interface FavouriteEntry {
   mainid: number
@@ -31,7 +32,7 @@ export function collectionSql(db: DB) {
     'INSERT OR IGNORE INTO applications (user_id, mainid, jianli_id, create_time) VALUES (?, ?, ?, ?)',
   )
   const newestResume = db.prepare(
-    `SELECT mainid FROM listings WHERE user_id = ? AND subtype = 'zhaogongzuo' AND status = 1
+    `SELECT mainid FROM listings WHERE user_id = ? AND subtype = 'zhaogongzuo' AND status = ${LISTING_STATUS.published}
      ORDER BY update_time DESC, mainid DESC LIMIT 1`,
   )
   const favourites = db.prepare(

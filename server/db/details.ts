@@ -1,5 +1,5 @@
 import type { DB } from './index.ts'
-import type { ListingRow } from './listings.ts'
+import { LISTING_STATUS, type ListingRow } from './listings.ts'
 
 export type PictureKind = 'mainpics' | 'shineitu' | 'huxingtu' | 'shiwaitu' | 'zuopin'
 
@@ -37,11 +37,12 @@ export function detailSql(db: DB) {
   const badges = db.prepare('SELECT name FROM user_badges WHERE user_id = ? ORDER BY sort, name')
   const addBadge = db.prepare('INSERT OR IGNORE INTO user_badges (user_id, name, sort) VALUES (?, ?, ?)')
   const publishedBy = db.prepare(
-    'SELECT * FROM listings WHERE user_id = ? AND status = 1 ORDER BY update_time DESC, mainid DESC LIMIT ?',
+    `SELECT * FROM listings WHERE user_id = ? AND status = ${LISTING_STATUS.published}
+     ORDER BY update_time DESC, mainid DESC LIMIT ?`,
   )
   const nearby = db.prepare(
     `SELECT * FROM listings
-     WHERE subtype = @subtype AND city = @city AND status = 1 AND mainid <> @mainid
+     WHERE subtype = @subtype AND city = @city AND status = ${LISTING_STATUS.published} AND mainid <> @mainid
      ORDER BY
        CASE WHEN @placed AND lat IS NOT NULL AND lng IS NOT NULL
          THEN (lat - @lat) * (lat - @lat) + (lng - @lng) * (lng - @lng) * @scale ELSE 1e9 END,
@@ -97,7 +98,7 @@ export function detailSql(db: DB) {
     shown(mainid: number | undefined, viewer?: number): ListingRow | undefined {
       const found = mainid === undefined ? undefined : (listing.get(mainid) as ListingRow | undefined)
       if (!found) return undefined
-      return found.status === 1 || (viewer !== undefined && found.user_id === viewer) ? found : undefined
+      return found.status === LISTING_STATUS.published || (viewer !== undefined && found.user_id === viewer) ? found : undefined
     },
     publisher(userId: number | null): Publisher | undefined {
       return userId === null ? undefined : (publisher.get(userId) as Publisher | undefined)

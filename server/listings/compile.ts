@@ -1,4 +1,4 @@
-import type { Condition } from '../db/listings.ts'
+import { type Condition, LISTING_STATUS } from '../db/listings.ts'
 import { escapeLike } from '../db/regions.ts'
 import type { FilterColumn, KeyFilter, LabelGroup, ListFamily, RangeFilter } from './search-types.ts'
 
@@ -158,7 +158,7 @@ export interface CompiledSearch {
 
 /** Turns posted search fields into a condition, reading only the keys the family allows. */
 export function compileSearch(family: ListFamily, params: Params, labelIds: LabelIds): CompiledSearch {
-  const where: Condition = { sql: ['status = 1'], params: [] }
+  const where: Condition = { sql: [`status = ${LISTING_STATUS.published}`], params: [] }
   where.sql.push(`subtype IN (${placeholders(family.subtypes.length)})`)
   where.params.push(...family.subtypes)
 

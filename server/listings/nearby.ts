@@ -1,3 +1,4 @@
+import { LISTING_STATUS } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime, type Envelope } from '../envelope.ts'
 import { textParam, type Params } from '../routes/params.ts'
@@ -14,6 +15,6 @@ export function nearbyReply(store: Store, params: Params): Envelope {
   const id = textParam(params, 'mainid', 12)
   if (!/^[1-9]\d{0,9}$/.test(id)) return fail('缺少信息ID')
   const listing = store.details.listing(Number(id))
-  if (!listing || listing.status !== 1) return fail('信息不存在或已下架')
+  if (!listing || listing.status !== LISTING_STATUS.published) return fail('信息不存在或已下架')
   return ok({ rows: store.details.nearby(listing, nearbyLimit).map(rowBuilder(store, serverTime())) })
 }

@@ -4,7 +4,7 @@
 import { categories, optionText, type Category, type Field, type FeatureKey } from '../../src/contract/categories/index.ts'
 import type { CategoryKey } from '../../src/contract/keys.ts'
 import type { UserRow } from '../db/users.ts'
-import type { ListingRow, NewListing } from '../db/listings.ts'
+import { LISTING_STATUS, type ListingRow, type NewListing } from '../db/listings.ts'
 import type { PictureKind } from '../db/details.ts'
 import type { Store } from '../db/store.ts'
 import type { SmsService } from '../account/sms.ts'
@@ -33,7 +33,7 @@ const orientationWords: Record<string, string> = {
 
 function blankListing(subtype: string, userId: number, now: number): NewListing {
   return {
-    subtype, user_id: userId, status: 1, title: '', city: 0, area: 0, street: 0, xiaoqumingcheng: '', address: '', zhutu: '',
+    subtype, user_id: userId, status: LISTING_STATUS.published, title: '', city: 0, area: 0, street: 0, xiaoqumingcheng: '', address: '', zhutu: '',
     rental: null, price: null, jianzhumianji: null, huxing_shi: null, huxing_ting: null, huxing_wei: null,
     woshileixing: '', house_type: '', rizu: 0, yuezu: 0, chaoxiang: '', decoration: '', is_agent_house: 0,
     is_baozhengjin: 0, is_shipin: 0, leibie: null, companyname: '', minsalary: null, maxsalary: null, contact: '',
@@ -241,6 +241,8 @@ export function publishListing(
   if (mainid !== undefined) {
     if (!existing || existing.user_id !== me.user_id) refuse('信息不存在或不是你发布的')
     if (existing!.subtype !== key) refuse('信息类别不符')
+    // A deleted listing gave back its deposit and stopped its promotions; it is not brought back by an edit.
+    if (existing!.status === LISTING_STATUS.deleted) refuse('信息已删除，不能再操作')
   }
   const cat = catalogue(store)
   const before = existing ? store.details.pictures(existing.mainid) : {}
@@ -250,6 +252,7 @@ export function publishListing(
   for (const p of paths([oldForm.avatar].flat().filter(present))) kept.add(p)
   checkReferences(store, cat, category, values, me, kept)
 
+  // An edit keeps the listing's state and its deposit flag, which only a held deposit sets.
   const row: NewListing = existing ? { ...existing } : blankListing(key, me.user_id, now)
   if (existing) delete (row as Partial<ListingRow>).mainid
   const set = (column: string, value: unknown) => {

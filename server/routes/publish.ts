@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { AccountDeps } from '../account/index.ts'
+import { LISTING_STATUS } from '../db/listings.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { editRecord, publishListing, Refusal } from '../listings/publish.ts'
 import { CATEGORY_KEYS } from '../../src/contract/keys.ts'
@@ -10,6 +11,7 @@ export async function publishRoutes(app: FastifyInstance, { store, sms }: Accoun
   serve(app, '/user/my_subinfo_detail', ({ params: { mainid }, me }) => {
     const listing = store.details.listing(mainid)
     if (!listing || listing.user_id !== me.user.user_id) return fail('信息不存在或不是你发布的')
+    if (listing.status === LISTING_STATUS.deleted) return fail('信息已删除，不能再操作')
     return ok(editRecord(store, listing) as { mainid: number; subtype: string })
   })
 
