@@ -11,8 +11,19 @@ const T0 = 1_700_000_000
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const ok = (data: unknown, time = T0) => ({ code: 1, msg: 'ok', time, data })
 
+// The request layer's own rules hold for any path; these tests use paths no operation declares.
+type AnyPathRequest = (
+  path: string,
+  cb: (r: ReplyEnvelope | false | string) => void,
+  params?: Record<string, unknown>,
+  cacheTime?: number,
+  method?: string,
+) => void
+const request = get_ajax_data as AnyPathRequest
+const requestWithToken = get_ajax_data_withtoken as AnyPathRequest
+
 /** Runs a request and returns what its callback saw, and whether it saw it before the call returned. */
-async function run(fn: typeof get_ajax_data, ...args: [string, Record<string, unknown>?, number?, string?]) {
+async function run(fn: AnyPathRequest, ...args: [string, Record<string, unknown>?, number?, string?]) {
   const seen: (ReplyEnvelope | false | string)[] = []
   fn(args[0], (r: ReplyEnvelope | false | string) => seen.push(r), args[1], args[2], args[3])
   const sync = seen.length > 0
@@ -28,11 +39,11 @@ beforeEach(() => {
 describe('reply cache', () => {
   it('answers a fresh record of the same fields from the cache, synchronously, without sending', async () => {
     ctx.http.reply('/index/probe', ok({ rows: [1] }))
-    const first = await run(get_ajax_data, '/index/probe', { id: 979 })
+    const first = await run(request, '/index/probe', { id: 979 })
     expect(first.sync).toBe(false)
     ctx.http.reply('/index/probe', ok({ rows: ['changed'] }))
     clock += 100_000
-    const second = await run(get_ajax_data, '/index/probe', { id: 979 })
+    const second = await run(request, '/index/probe', { id: 979 })
     expect(second.sync).toBe(true)
     expect(second.res).toEqual(ok({ rows: [1] }))
     expect(ctx.http.log).toHaveLength(1)
@@ -41,20 +52,20 @@ describe('reply cache', () => {
   it('sends again when the same record object is passed twice (it now holds random)', async () => {
     ctx.http.reply('/index/getinfolist', ok({ rows: [] }))
     const cond: Record<string, unknown> = { city: 979 }
-    await run(get_ajax_data, '/index/getinfolist', cond)
+    await run(request, '/index/getinfolist', cond)
     expect(typeof cond.random).toBe('number')
-    await run(get_ajax_data, '/index/getinfolist', cond)
+    await run(request, '/index/getinfolist', cond)
     expect(ctx.http.log).toHaveLength(2)
     expect(ctx.http.log[1].data!.random).not.toBe(ctx.http.log[0].data!.random)
   })
 
   it('with lifetime 0 reads nothing, removes the entry and stores nothing', async () => {
     ctx.http.reply('/index/probe', ok(['old']))
-    await run(get_ajax_data, '/index/probe', { key: 'x' })
+    await run(request, '/index/probe', { key: 'x' })
     const key = replyCacheKey('/index/probe', { key: 'x' })
     expect(ctx.storage.get(key)).toBeDefined()
     ctx.http.reply('/index/probe', ok(['new']))
-    const r = await run(get_ajax_data, '/index/probe', { key: 'x' }, 0)
+    const r = await run(request, '/index/probe', { key: 'x' }, 0)
     expect(r.res).toEqual(ok(['new']))
     expect(ctx.storage.get(key)).toBeUndefined()
   })
@@ -62,7 +73,7 @@ describe('reply cache', () => {
   it('keys a null parameter but neither sends nor keeps it', async () => {
     ctx.http.reply('/index/probe', ok([]))
     const params: Record<string, unknown> = { key: 'a', area: null }
-    await run(get_ajax_data, '/index/probe', params)
+    await run(request, '/index/probe', params)
     expect('area' in ctx.http.log[0].data!).toBe(false)
     expect('area' in params).toBe(false)
     expect(ctx.storage.keys()).toContain('ajax:/index/probe{"key":"a","area":null}')
@@ -75,16 +86,16 @@ describe('reply cache', () => {
     ['phone ahead of the server by 200 s', 200, 150, false],
   ])('serves by phone time minus reply time: %s', async (_name, skew, age, served) => {
     ctx.http.reply('/index/probe', ok([], T0 - skew))
-    await run(get_ajax_data, '/index/probe', {}, 300)
+    await run(request, '/index/probe', {}, 300)
     clock += age * 1000
-    const r = await run(get_ajax_data, '/index/probe', {}, 300)
+    const r = await run(request, '/index/probe', {}, 300)
     expect(r.sync).toBe(served)
     expect(ctx.http.log).toHaveLength(served ? 1 : 2)
   })
 
   it('never stores a failure reply, and a failure replaces no stored reply', async () => {
     ctx.http.reply('/index/probe', { code: 0, msg: '失败', time: T0 })
-    const r = await run(get_ajax_data, '/index/probe', {})
+    const r = await run(request, '/index/probe', {})
     expect(r.res).toMatchObject({ code: 0, msg: '失败' })
     expect(ctx.storage.keys().filter((k) => k.startsWith('ajax:'))).toEqual([])
   })
@@ -93,7 +104,7 @@ describe('reply cache', () => {
     const key = replyCacheKey('/index/probe', {})
     ctx.storage.set(key, { saved: T0, life: 604800, body: { code: 1, data: [] } })
     ctx.http.reply('/index/probe', { code: 0, msg: 'x' })
-    const r = await run(get_ajax_data, '/index/probe', {})
+    const r = await run(request, '/index/probe', {})
     expect(r.sync).toBe(false)
     expect(ctx.storage.get(key)).toBeUndefined()
   })
@@ -102,8 +113,8 @@ describe('reply cache', () => {
 describe('requests', () => {
   it('builds the address, method and headers', async () => {
     ctx.http.reply('/index/getinifo', ok({}))
-    await run(get_ajax_data, '', {}, 0)
-    await run(get_ajax_data, '/index/getinifo', {}, 0, 'GET')
+    await run(request, '', {}, 0)
+    await run(request, '/index/getinifo', {}, 0, 'GET')
     expect(ctx.http.log.map((r) => [r.url, r.method, r.header])).toEqual([
       ['http://heyu.test/api/index/getinifo', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }],
       ['http://heyu.test/api/index/getinifo', 'GET', {}],
@@ -111,7 +122,7 @@ describe('requests', () => {
   })
 
   it('answers "需要先登录" at once without a token, sending nothing', async () => {
-    const r = await run(get_ajax_data_withtoken, '/user/getuserinfo', {}, 0)
+    const r = await run(requestWithToken, '/user/getuserinfo', {}, 0)
     expect(r.sync).toBe(true)
     expect(r.res).toEqual({ code: 0, msg: '需要先登录' })
     expect(ctx.http.log).toHaveLength(0)
@@ -120,13 +131,13 @@ describe('requests', () => {
   it('sends the token and keeps one account\'s replies from the next account', async () => {
     ctx.store.login({ token: 'tA', user_id: 1 })
     ctx.http.reply('/user/mylist', ok(['A']))
-    await run(get_ajax_data_withtoken, '/user/mylist', { page: 1 }, 30)
+    await run(requestWithToken, '/user/mylist', { page: 1 }, 30)
     expect(ctx.http.log[0].header).toMatchObject({ token: 'tA' })
-    expect((await run(get_ajax_data_withtoken, '/user/mylist', { page: 1 }, 30)).sync).toBe(true)
+    expect((await run(requestWithToken, '/user/mylist', { page: 1 }, 30)).sync).toBe(true)
 
     ctx.store.login({ token: 'tB', user_id: 2 })
     ctx.http.reply('/user/mylist', ok(['B']))
-    const b = await run(get_ajax_data_withtoken, '/user/mylist', { page: 1 }, 30)
+    const b = await run(requestWithToken, '/user/mylist', { page: 1 }, 30)
     expect(b.sync).toBe(false)
     expect(b.res).toEqual(ok(['B']))
   })
@@ -134,9 +145,9 @@ describe('requests', () => {
   it('stamps and stores a full address reply whatever its code', async () => {
     const url = 'https://other.example/api/thing'
     ctx.http.reply(url, { status: 'fine' })
-    const r = await run(get_ajax_data, url, { q: 1 })
+    const r = await run(request, url, { q: 1 })
     expect(r.res).toEqual({ status: 'fine', time: T0 })
-    expect((await run(get_ajax_data, url, { q: 1 })).sync).toBe(true)
+    expect((await run(request, url, { q: 1 })).sync).toBe(true)
     expect(ctx.http.log[0].url).toBe(url)
   })
 
@@ -144,9 +155,9 @@ describe('requests', () => {
     const url = 'https://graph.qq.example/oauth2.0/me'
     const jsonp = 'callback( {"client_id":"1","openid":"O","unionid":"U"} );'
     ctx.http.reply(url, jsonp)
-    expect((await run(get_ajax_data, url, { access_token: 't', unionid: 1 }, 0)).res).toBe(jsonp)
+    expect((await run(request, url, { access_token: 't', unionid: 1 }, 0)).res).toBe(jsonp)
     ctx.http.reply('/index/probe', jsonp)
-    expect((await run(get_ajax_data, '/index/probe', {})).res).toEqual({ code: 0, msg: NETWORK_ERROR })
+    expect((await run(request, '/index/probe', {})).res).toEqual({ code: 0, msg: NETWORK_ERROR })
   })
 
   it.each([
@@ -155,21 +166,21 @@ describe('requests', () => {
     ['a JSON list', [1, 2], 200],
   ])('hands %s to the callback as a network error message, storing nothing', async (_n, body, status) => {
     ctx.http.reply('/index/probe', body, status)
-    const r = await run(get_ajax_data, '/index/probe', {})
+    const r = await run(request, '/index/probe', {})
     expect(r.res).toEqual({ code: 0, msg: NETWORK_ERROR })
     expect(ctx.storage.keys()).toEqual([])
   })
 
   it('hands an HTTP error with a JSON body to the callback like any reply', async () => {
     ctx.http.reply('/index/probe', { msg: 'Not Found' }, 404)
-    expect((await run(get_ajax_data, '/index/probe', {})).res).toEqual({ code: 0, msg: 'Not Found' })
+    expect((await run(request, '/index/probe', {})).res).toEqual({ code: 0, msg: 'Not Found' })
   })
 
   it('on network failure shows the toast for 2000 ms and calls back false, the old entry gone', async () => {
     ctx.http.reply('/index/probe', ok([]))
-    await run(get_ajax_data, '/index/probe', {})
+    await run(request, '/index/probe', {})
     ctx.http.fail('/index/probe')
-    const r = await run(get_ajax_data, '/index/probe', {}, 0)
+    const r = await run(request, '/index/probe', {}, 0)
     expect(r.seen).toEqual([false])
     expect(ctx.ui.toasts).toEqual([{ title: NETWORK_ERROR, icon: 'none', duration: 2000 }])
     expect(ctx.storage.keys()).toEqual([])
@@ -183,7 +194,7 @@ describe('requests', () => {
     const swallow = (e: unknown) => void e
     const proc = (globalThis as unknown as { process: { on(e: string, f: (e: unknown) => void): void; off(e: string, f: (e: unknown) => void): void } }).process
     proc.on('unhandledRejection', swallow)
-    get_ajax_data('/index/probe', cb, {})
+    request('/index/probe', cb, {})
     await flush()
     proc.off('unhandledRejection', swallow)
     expect(cb).toHaveBeenCalledTimes(1)
@@ -196,7 +207,7 @@ describe('storage limits', () => {
     ctx.http.reply('/index/x', ok('y'.repeat(200)))
     for (let i = 0; i < n; i++) {
       clock += 1000
-      await run(get_ajax_data, '/index/x', { i })
+      await run(request, '/index/x', { i })
     }
   }
   const replyKeys = () => ctx.storage.keys().filter((k) => k.startsWith('ajax:'))
@@ -209,7 +220,7 @@ describe('storage limits', () => {
     await fill(10)
     ctx.storage.quota = ctx.storage.bytes + 100
     ctx.http.reply('/index/big', ok('z'.repeat(400)))
-    const r = await run(get_ajax_data, '/index/big', {})
+    const r = await run(request, '/index/big', {})
     expect(r.res).toMatchObject({ code: 1 })
     expect(ctx.storage.get(replyCacheKey('/index/big', {}))).toBeDefined()
     expect(replyKeys().length).toBeLessThan(11)
@@ -219,12 +230,12 @@ describe('storage limits', () => {
 
   it('drops expired replies before young ones', async () => {
     ctx.http.reply('/index/short', ok('s'.repeat(300)))
-    await run(get_ajax_data, '/index/short', {}, 30)
+    await run(request, '/index/short', {}, 30)
     await fill(3)
     clock += 60_000 // the 30 s reply is now expired, the others are not
     ctx.storage.quota = ctx.storage.bytes + 100
     ctx.http.reply('/index/big', ok('z'.repeat(300)))
-    await run(get_ajax_data, '/index/big', {})
+    await run(request, '/index/big', {})
     expect(replyKeys()).not.toContain(replyCacheKey('/index/short', {}))
     expect(replyKeys()).toContain(replyCacheKey('/index/x', { i: 2 }))
   })
@@ -232,7 +243,7 @@ describe('storage limits', () => {
   it('fails quietly when even the pruned storage cannot hold the reply', async () => {
     ctx.storage.quota = 50
     ctx.http.reply('/index/big', ok('z'.repeat(400)))
-    const r = await run(get_ajax_data, '/index/big', {})
+    const r = await run(request, '/index/big', {})
     expect(r.res).toMatchObject({ code: 1 })
     expect(ctx.storage.keys()).toEqual([])
   })
@@ -254,12 +265,12 @@ describe('a reply the document asked for early', () => {
 
   it('is taken up once by the same request instead of sending it, and cached like any reply', async () => {
     putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: [early] }) }))
-    const first = await run(get_ajax_data, '/index/getinfolist', { ...params }, 300)
+    const first = await run(request, '/index/getinfolist', { ...params }, 300)
     expect(first.res).toEqual(ok({ rows: [early] }))
     expect(ctx.http.log).toHaveLength(0)
     expect(ctx.storage.get(key)).toMatchObject({ body: ok({ rows: [early] }) })
     ctx.http.reply('/index/getinfolist', ok({ rows: [sent] }))
-    const again = await run(get_ajax_data, '/index/getinfolist', { ...params }, 0)
+    const again = await run(request, '/index/getinfolist', { ...params }, 0)
     expect(again.res).toEqual(ok({ rows: [sent] }))
     expect(ctx.http.log).toHaveLength(1)
   })
@@ -270,14 +281,14 @@ describe('a reply the document asked for early', () => {
   ])('is left alone by %s', async (_n, path, p, method) => {
     putEarlyReply(key, Promise.resolve({ statusCode: 200, data: ok({ rows: [early] }) }))
     ctx.http.reply('/index/getinfolist', ok({ rows: [sent] }))
-    const r = await run(get_ajax_data, path, p, 300, method)
+    const r = await run(request, path, p, 300, method)
     expect(r.res).toEqual(ok({ rows: [sent] }))
     expect(takeEarlyReply(key)).toBeDefined()
   })
 
   it('that failed reads as a network failure', async () => {
     putEarlyReply(key, Promise.reject(new TypeError('Failed to fetch')))
-    const r = await run(get_ajax_data, '/index/getinfolist', { ...params }, 300)
+    const r = await run(request, '/index/getinfolist', { ...params }, 300)
     expect(r.res).toBe(false)
     expect(ctx.ui.toasts.map((t) => t.title)).toEqual([NETWORK_ERROR])
   })

@@ -1,4 +1,5 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
+import type { OperationPath } from '@/contract/operations'
 import { app, type UserRecord } from './context'
 import { takeEarlyReply } from './early'
 import { checkReply, isRecord, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
@@ -228,7 +229,7 @@ export function get_ajax_data(
   cacheTime?: number | null,
   method?: AjaxMethod,
 ): void
-export function get_ajax_data<P extends string>(
+export function get_ajax_data<P extends OperationPath>(
   path: P | undefined,
   callback: AjaxCallback<DataOf<P>>,
   params?: ParamsFor<P>,
@@ -247,7 +248,7 @@ export function get_ajax_data(
 }
 
 /** The token request: as get_ajax_data with the header `token`; signed out, answers "需要先登录" at once. */
-export function get_ajax_data_withtoken<P extends string>(
+export function get_ajax_data_withtoken<P extends OperationPath>(
   path: P | undefined,
   callback: AjaxCallback<DataOf<P>>,
   params?: ParamsFor<P>,

@@ -14,22 +14,11 @@ export type Reply<D = unknown> = ReplyEnvelope<D> | false
 
 export type WireRecord = Record<string, unknown>
 
-/**
- * Shapes of operations not declared in the contract yet, by path; each family adds its own by module augmentation.
- * A declared operation's data is checked on arrival and wins over an entry here.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
-export interface Operations {}
-
-/** The data of an operation, as its reply's check hands it over; anything else is unknown until checked. */
-export type DataOf<P extends string> = P extends OperationPath
-  ? DeclaredData<P>
-  : P extends keyof Operations
-    ? Operations[P]
-    : unknown
+/** The data of an operation, as its reply's check hands it over. */
+export type DataOf<P extends OperationPath> = DeclaredData<P>
 
 /** The parameters a call of the path may pass. */
-export type ParamsFor<P extends string> = P extends OperationPath ? ParamsOf<P> : Record<string, unknown>
+export type ParamsFor<P extends OperationPath> = ParamsOf<P>
 
 /** The words of a reply whose shape is not what its operation declares. */
 export const WRONG_REPLY = '数据有误，请稍后重试'
