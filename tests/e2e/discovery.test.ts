@@ -200,6 +200,39 @@ test('a community and a map position handed back to their caller', async ({ open
   })
 })
 
+test('a map without a position yet takes drags, pinches and taps without an error', async ({ openApp }) => {
+  const errors: string[] = []
+  const page = await openApp({
+    os: 'ios',
+    // The phone cannot be located: the map stays blank.
+    prepare: async (context) => {
+      await context.addInitScript(() => localStorage.setItem('dev_geo', JSON.stringify({ fail: true })))
+    },
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await openRoute(page, '/pages/map/index?can_select=1&title=' + encodeURIComponent('请选择位置'))
+  const map = shown(page).locator('[data-test=map1]')
+  await expect(map.locator('.leaflet-control-zoom')).toBeVisible()
+  const box = (await map.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = async (from: { x: number; y: number }[], by: number) => {
+    const at = (k: number) => from.map((p, i) => ({ x: p.x + (i ? by : -by) * k, y: p.y + by * k, id: i + 1 }))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    for (let k = 1; k <= 6; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await touch([mid], 12)
+  await touch([{ x: mid.x - 40, y: mid.y }, { x: mid.x + 40, y: mid.y }], 10)
+  await page.mouse.click(mid.x, mid.y)
+  await page.mouse.dblclick(mid.x, mid.y)
+  await cdp.detach()
+  await shown(page).locator('[data-test=map-confirm]').click()
+  await expect(page.locator('.van-toast')).toContainText('尚未取得位置，无法确定')
+  expect(errors).toEqual([])
+})
+
 test('the region picker drills down to a street and stays open', async ({ openApp }) => {
   const page = await openApp({ os: 'ios' })
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
@@ -227,6 +260,16 @@ test('the web map page takes its title and position from page_loaded, as data', 
   await send({ position: { lat: '', lng: '' }, title: '没有位置' })
   await expect(web.locator('#title')).toHaveText('没有位置')
   await expect(web.locator('#allmap')).toHaveText('加载地图中...')
+
+  // A title that is no text and a latitude past the pole: the title stays, nothing is drawn, nothing throws.
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await frame.evaluate(() => window.dispatchEvent(new CustomEvent('page_loaded', {
+    detail: { title: Object.create(null), position: { lat: 95, lng: 119.65 } },
+  })))
+  await expect(web.locator('#title')).toHaveText('没有位置')
+  await expect(web.locator('#allmap')).toHaveText('加载地图中...')
+  expect(errors).toEqual([])
 
   await send({ position: { lat: '29.08', lng: 119.65 }, title: '<img src=x onerror=alert(1)>金华' })
   await expect(web.locator('#title')).toHaveText('<img src=x onerror=alert(1)>金华')
