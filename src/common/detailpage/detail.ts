@@ -70,7 +70,13 @@ export function load_detail(page: DetailPageState, withshoucang: number | '' = '
   }
 }
 
-function applyDetail(page: DetailPageState, record: DetailRecord): void {
+function applyDetail(page: DetailPageState, reply: DetailRecord): void {
+  let record = reply
+  if (page.collect_tapped !== undefined) {
+    // A 收藏 tapped while this reply was on its way is newer than the reply, and than the copy just kept of it.
+    record = { ...reply, is_collected: page.collect_tapped }
+    dropCachedDetail(record.mainid)
+  }
   page.now_info = record
   page.loaded = true
   if ('mainpics' in record) page.mainpics = getmainpics(record)
