@@ -100,10 +100,10 @@ for (const width of [320, 390]) {
     await page.mouse.wheel(0, 200)
     const reading = async () => {
       const line = await barBottom()
-      const tops = await city.locator('[data-letter]').evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().top] as const))
+      const tops = await city.locator('[data-letter]').evaluateAll((els) => els.map((e) => [e.textContent?.trim(), e.getBoundingClientRect().top] as const))
       return tops.filter(([, t]) => t <= line + 1).at(-1)?.[0]
     }
-    await expect.poll(async () => (await reading()) !== 'H' && (await reading()) === (await lit.textContent())).toBe(true)
+    await expect.poll(async () => (await reading()) !== 'H' && (await reading()) === (await lit.textContent())?.trim()).toBe(true)
     await page.screenshot({ path: `${shots}city-index-${width}.png` })
 
     // A filter hides cities, never a letter.

@@ -26,6 +26,7 @@ describe('the city index', () => {
     expect(items.filter(isLetterMark)).toHaveLength(26)
     expect(items).toContain(groups.J[1])
     expect(items[items.indexOf(letterMark('J')) + 1]).toBe(groups.J[1])
+    expect(items).toContain(letterMark('B', true))
     groups.J[0].hide = false
   })
 

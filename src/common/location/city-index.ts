@@ -3,18 +3,23 @@
 import type { BlockSizes } from '@/components/logic/blocks'
 import type { CityRow } from './city'
 
-/** A letter's heading in the index. One record per letter for the whole run, so blocks of rows stay the same. */
+/**
+ * A letter's heading in the index; `empty` while no city shows under it. Two records per letter for the whole run,
+ * so blocks of rows stay the same records.
+ */
 export interface LetterMark {
   letter: string
+  empty: boolean
 }
 
 export type IndexItem = LetterMark | CityRow
 
 const marks = new Map<string, LetterMark>()
 
-export function letterMark(letter: string): LetterMark {
-  let mark = marks.get(letter)
-  if (!mark) marks.set(letter, (mark = { letter }))
+export function letterMark(letter: string, empty = false): LetterMark {
+  const key = `${letter}|${empty}`
+  let mark = marks.get(key)
+  if (!mark) marks.set(key, (mark = { letter, empty }))
   return mark
 }
 
@@ -24,8 +29,8 @@ export const isLetterMark = (item: IndexItem): item is LetterMark => !('region_i
 export function indexItems(groups: Record<string, CityRow[]>, letters: readonly string[]): IndexItem[] {
   const items: IndexItem[] = []
   for (const letter of letters) {
-    items.push(letterMark(letter))
-    for (const city of groups[letter] ?? []) if (!city.hide) items.push(city)
+    const shown = (groups[letter] ?? []).filter((city) => !city.hide)
+    items.push(letterMark(letter, shown.length === 0), ...shown)
   }
   return items
 }
