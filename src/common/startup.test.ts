@@ -14,8 +14,10 @@ const user = { token: 'tok', user_id: 7, nickname: '小禾', invitecode: 'AB12' 
 beforeEach(() => {
   ctx = createTestContext()
 })
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // The start-up's update check waits for a task: it runs here, against this test's context.
+  await flush()
 })
 
 describe('launch and show', () => {
@@ -45,6 +47,38 @@ describe('launch and show', () => {
     expect(ctx.nav.urls('redirectTo')).toEqual([])
     ctx.nav.tapMid()
     expect(ctx.nav.top!.route).toBe('pages/fabu/prev')
+  })
+
+  it.each([
+    ['the user tab', '/pages/user/index'],
+    ['the merchant page', '/pages/user/user_shoper'],
+    ['the profile', '/pages/user/user_profile'],
+  ])('a start on %s asks the update check once, and its answer sets both switches', async (_n, route) => {
+    ctx.device.osName = 'android'
+    ctx.storage.set('showxieyi', 1)
+    ctx.http.reply('/index/check_update', { code: 1, data: { isApproved: 1, showrencai: 1 } })
+    ctx.nav.push(route)
+    appLaunch()
+    // Not ahead of the first page's own requests.
+    expect(ctx.http.calls('/index/check_update')).toHaveLength(0)
+    await flush()
+    await flush()
+    expect(ctx.http.calls('/index/check_update')).toHaveLength(1)
+    expect(ctx.store.is_approved).toBe(true)
+    expect(ctx.store.show_rencai).toBe(true)
+  })
+
+  it('before consent nothing is asked; "同意" runs the start-up that the launch hook held back', async () => {
+    ctx.device.osName = 'android'
+    ctx.http.reply('/index/check_update', { code: 1, data: { isApproved: 1 } })
+    appLaunch()
+    await flush()
+    expect(ctx.http.log).toEqual([])
+    confirmxieyi()
+    await flush()
+    await flush()
+    expect(ctx.http.calls('/index/check_update')).toHaveLength(1)
+    expect(ctx.store.is_approved).toBe(true)
   })
 
   it.each([

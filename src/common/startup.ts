@@ -7,7 +7,9 @@ import { app } from './context'
 import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } from './consent'
 import { readRegionChain, REGION_KEY } from './region'
 import { get_ajax_data_withtoken, type ReplyEnvelope } from './request'
+import { check_update } from './update'
 import { okData } from './wire'
+import { afterWaitingWork } from '@/runtime/tasks'
 
 /** A sign-in's successful reply: `data.userinfo` is the first version of the user record. */
 export type SignInReply = ReplyEnvelope<DataOf<'/user/login'>>
@@ -25,13 +27,22 @@ export function bindPublishButton(): void {
   })
 }
 
-/** Launch hook: the consent gate on Android, else the publish button. */
+/**
+ * The start-up past the consent gate, whichever page the app starts on: "发布" gets its action, and the update
+ * check sets the server switches (asked once the first page's own work has run).
+ */
+function startPastConsent(): void {
+  bindPublishButton()
+  afterWaitingWork(check_update)
+}
+
+/** Launch hook: the consent gate on Android, else the start-up. */
 export function appLaunch(): void {
   if (needsConsent()) {
     app().nav.redirectTo(CONSENT_ROUTE)
     return
   }
-  bindPublishButton()
+  startPastConsent()
 }
 
 /** Show hook: the stored user record signs in when it carries a token; storage is outside input, so it is checked. */
@@ -134,11 +145,11 @@ export function quit_app(): void {
   }
 }
 
-/** "同意" on the consent page: the consent is kept, "发布" gets its action for this run, the app starts again. */
+/** "同意" on the consent page: the consent is kept, the start-up runs for this run, the app starts again. */
 export function confirmxieyi(): void {
   giveConsent()
-  // The launch hook ran before consent and left the raised button without action.
-  bindPublishButton()
+  // The launch hook ran before consent: it left the raised button without action and asked nothing.
+  startPastConsent()
   app().nav.reLaunch('/pages/index/index')
 }
 

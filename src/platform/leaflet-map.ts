@@ -83,13 +83,23 @@ export const createMapView: CreateMapView = (el, opts) => {
     map.attributionControl.setPrefix(false).addAttribution('未配置地图底图，仅示意位置')
   }
   L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map)
-  if (opts.tapToCentre) map.on('click', (e: L.LeafletMouseEvent) => map.panTo(e.latlng))
+  // Until it has a centre the map has no view: Leaflet throws on a drag or a pinch then, so there is none to make.
+  // Gestures on the map never move or zoom the page around it either.
+  const gestures = [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard]
+  for (const g of gestures) g.disable()
+  el.style.touchAction = 'none'
 
   const markers = new Map<number, L.Marker>()
   let centred = false
+  if (opts.tapToCentre) {
+    map.on('click', (e: L.LeafletMouseEvent) => {
+      if (centred) map.panTo(e.latlng)
+    })
+  }
   return {
     setCenter(p, zoom) {
       map.setView(toLatLng(p), zoom ?? (centred ? map.getZoom() : 17), { animate: false })
+      if (!centred) for (const g of gestures) g.enable()
       centred = true
     },
     setZoom(zoom) {

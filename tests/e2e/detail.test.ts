@@ -212,3 +212,53 @@ test('a listing id that does not exist shows the server\'s message', async ({ op
   await expect(page.locator('.van-dialog')).toContainText('信息不存在或已下架')
   await expect(shown(page).locator('[data-test=detail-title]')).toHaveText('...')
 })
+
+for (const width of [320, 390]) {
+  test(`at ${width} px: a vacancy without a position offers no map, a résumé shows its work records' whole dates`, async ({ openApp, server }) => {
+    const [vacancy] = query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE subtype = 'zhaorencaiquanzhi' AND lat IS NULL LIMIT 1")
+    const [resume] = query<{ mainid: number }>(server, `SELECT mainid FROM listings JOIN listing_details USING (mainid)
+      WHERE subtype = 'zhaogongzuo' AND json_array_length(json_extract(fields, '$.gongzuojingli')) > 0 LIMIT 1`)
+    const page = await openApp({ storage: { showxieyi: 1, set_location: JINHUA }, path: `/#/pages/detail/zhaorencaiquanzhi_detail?mainid=${vacancy!.mainid}` })
+    await page.setViewportSize({ width, height: 568 })
+    const place = shown(page).locator('[data-test=detail-location]')
+    await expect(place).toContainText('地图位置')
+    await expect(place).toContainText('暂无位置信息')
+    await expect(place.locator('[data-test=detail-map]')).toHaveCount(0)
+
+    await page.evaluate((id) => { location.hash = `#/pages/detail/zhaogongzuo_detail?mainid=${id}` }, resume!.mainid)
+    const records = shown(page).locator('[data-test=detail-record]')
+    await expect(records.first()).toBeVisible()
+    const dates = records.first().locator('.u-two-block__righttext')
+    await expect(dates).toHaveText(/^\d{4}-\d{2} 至 (\d{4}-\d{2}|至今)$/)
+    // Whole: nothing of it is cut off.
+    expect(await dates.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  })
+}
+
+test('a listing without pictures has no empty box under a dark bar; a video that cannot play says so in words', async ({ openApp, server }) => {
+  const [bare, filmed] = query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE subtype = 'chuzuzhengzu' ORDER BY is_shipin, mainid LIMIT 1")
+    .concat(query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE subtype = 'chuzuzhengzu' AND is_shipin = 1 LIMIT 1"))
+  const w = db(server, false)
+  w.prepare('DELETE FROM listing_pictures WHERE mainid = ?').run(bare!.mainid)
+  w.close()
+  const page = await openApp({
+    storage: { showxieyi: 1 },
+    path: `/#/pages/detail/chuzuzhengzu_detail?mainid=${bare!.mainid}`,
+    // The stored video is not one the phone can play.
+    prepare: async (context) => {
+      await context.route('**/*.webm', (route) => route.fulfill({ contentType: 'video/webm', body: 'not a video' }))
+    },
+  })
+  const detail = shown(page)
+  await expect(detail.locator('[data-test=detail-head]')).toContainText('元/月')
+  await expect(detail.locator('[data-test=swiper]')).toHaveCount(0)
+  await expect(detail.locator('[data-test=detail-title]')).toHaveCSS('color', 'rgb(51, 51, 51)')
+  const bar = (await detail.locator('[data-test=detail-bar]').boundingBox())!
+  const head = (await detail.locator('[data-test=detail-head]').boundingBox())!
+  expect(head.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+
+  await page.evaluate((id) => { location.hash = `#/pages/detail/chuzuzhengzu_detail?mainid=${id}` }, filmed!.mainid)
+  await shown(page).locator('[data-test=swiper-play]').click()
+  await expect(page.locator('.van-dialog')).toContainText('视频格式不受支持或文件不存在，无法播放')
+  await expect(page.locator('.van-dialog')).not.toContainText('MEDIA_ELEMENT_ERROR')
+})

@@ -45,7 +45,7 @@ test('choosing a city by the phone’s position and from the list, and a town le
   const field = shown(page).locator('[data-test=bar-search] .van-search__field')
   await expect(field).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   await shown(page).locator('[data-test=bar-search] input').fill('Hangz')
-  const cities = shown(page).locator('[data-test=loc-cities] .loc__city:visible')
+  const cities = shown(page).locator('[data-test=loc-cities] .cib__city')
   await expect(cities).toHaveText(['杭州市', '漳州市'])
   await shown(page).locator('[data-test=bar-action]').click()
   await expect(shown(page).locator('[data-test=bar-search] input')).toHaveValue('Hangz')
@@ -67,6 +67,51 @@ test('choosing a city by the phone’s position and from the list, and a town le
   expect(chain.map((r) => r.region_name)).toEqual(['江南街道', '婺城区', '金华市', '浙江省'])
   expect(await feed(page).count()).toBeGreaterThan(0)
 })
+
+for (const width of [320, 390]) {
+  test(`at ${width} px the city index has A to Z; a tapped letter lands under the bar and is the one lit`, async ({ openApp }) => {
+    const page = await openApp({ os: 'ios' })
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 844 })
+    await page.locator('.home__city-name').click()
+    const city = shown(page)
+    const letters = city.locator('[data-test=city-letters] [data-index]')
+    const alphabet = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
+    await expect(letters).toHaveText(alphabet)
+    await expect(city.locator('[data-test=city-index] [data-letter]')).toHaveText(alphabet)
+    const barBottom = async () => (await city.locator('.ssb').boundingBox())!.y + (await city.locator('.ssb').boundingBox())!.height
+    const lit = city.locator('.ci__letter--on')
+
+    for (const letter of ['N', 'W', 'I', 'Z']) {
+      await letters.getByText(letter, { exact: true }).click()
+      await expect(lit).toHaveText(letter)
+      const top = (await city.locator(`[data-letter=${letter}]`).boundingBox())!.y
+      const line = await barBottom()
+      // Right under the bar; or lower, where the list ends before the heading can rise that far.
+      expect(top).toBeGreaterThanOrEqual(line)
+      const atEnd = await page.evaluate(() => {
+        const el = [...document.querySelectorAll<HTMLElement>('.rt-scroll')].find((e) => e.offsetParent)!
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      })
+      if (!atEnd) expect(top).toBeLessThan(line + 2)
+    }
+    // Scrolled by hand, the lit letter follows the heading at the top.
+    await letters.getByText('H', { exact: true }).click()
+    await page.mouse.move(width / 2, 400)
+    await page.mouse.wheel(0, 200)
+    const reading = async () => {
+      const line = await barBottom()
+      const tops = await city.locator('[data-letter]').evaluateAll((els) => els.map((e) => [e.textContent?.trim(), e.getBoundingClientRect().top] as const))
+      return tops.filter(([, t]) => t <= line + 1).at(-1)?.[0]
+    }
+    await expect.poll(async () => (await reading()) !== 'H' && (await reading()) === (await lit.textContent())?.trim()).toBe(true)
+    await page.screenshot({ path: `${shots}city-index-${width}.png` })
+
+    // A filter hides cities, never a letter.
+    await city.locator('[data-test=bar-search] input').fill('Hangz')
+    await expect(city.locator('.cib__city')).toHaveText(['杭州市', '漳州市'])
+    await expect(city.locator('[data-test=city-index] [data-letter]')).toHaveCount(26)
+  })
+}
 
 test('searching a keyword by type, again from a hot word and from the history', async ({ openApp }) => {
   const page = await openApp({ os: 'ios' })
@@ -200,6 +245,39 @@ test('a community and a map position handed back to their caller', async ({ open
   })
 })
 
+test('a map without a position yet takes drags, pinches and taps without an error', async ({ openApp }) => {
+  const errors: string[] = []
+  const page = await openApp({
+    os: 'ios',
+    // The phone cannot be located: the map stays blank.
+    prepare: async (context) => {
+      await context.addInitScript(() => localStorage.setItem('dev_geo', JSON.stringify({ fail: true })))
+    },
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await openRoute(page, '/pages/map/index?can_select=1&title=' + encodeURIComponent('请选择位置'))
+  const map = shown(page).locator('[data-test=map1]')
+  await expect(map.locator('.leaflet-control-zoom')).toBeVisible()
+  const box = (await map.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = async (from: { x: number; y: number }[], by: number) => {
+    const at = (k: number) => from.map((p, i) => ({ x: p.x + (i ? by : -by) * k, y: p.y + by * k, id: i + 1 }))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    for (let k = 1; k <= 6; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await touch([mid], 12)
+  await touch([{ x: mid.x - 40, y: mid.y }, { x: mid.x + 40, y: mid.y }], 10)
+  await page.mouse.click(mid.x, mid.y)
+  await page.mouse.dblclick(mid.x, mid.y)
+  await cdp.detach()
+  await shown(page).locator('[data-test=map-confirm]').click()
+  await expect(page.locator('.van-toast')).toContainText('尚未取得位置，无法确定')
+  expect(errors).toEqual([])
+})
+
 test('the region picker drills down to a street and stays open', async ({ openApp }) => {
   const page = await openApp({ os: 'ios' })
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
@@ -227,6 +305,16 @@ test('the web map page takes its title and position from page_loaded, as data', 
   await send({ position: { lat: '', lng: '' }, title: '没有位置' })
   await expect(web.locator('#title')).toHaveText('没有位置')
   await expect(web.locator('#allmap')).toHaveText('加载地图中...')
+
+  // A title that is no text and a latitude past the pole: the title stays, nothing is drawn, nothing throws.
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await frame.evaluate(() => window.dispatchEvent(new CustomEvent('page_loaded', {
+    detail: { title: Object.create(null), position: { lat: 95, lng: 119.65 } },
+  })))
+  await expect(web.locator('#title')).toHaveText('没有位置')
+  await expect(web.locator('#allmap')).toHaveText('加载地图中...')
+  expect(errors).toEqual([])
 
   await send({ position: { lat: '29.08', lng: 119.65 }, title: '<img src=x onerror=alert(1)>金华' })
   await expect(web.locator('#title')).toHaveText('<img src=x onerror=alert(1)>金华')

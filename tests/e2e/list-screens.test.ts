@@ -43,3 +43,32 @@ test('the price popup with its slider, the area popup and the drawer with chosen
   await expect(drawer.locator('.lf__chosen')).toHaveCount(5)
   await snap(page, testInfo.outputPath('list-drawer.png'))
 })
+
+for (const width of [320, 360]) {
+  test(`at ${width} px: 切换类别 stays on one line and 更多筛选's confirm stays in view`, async ({ openApp }, testInfo) => {
+    const page = await openApp({ storage: { showxieyi: 1 } })
+    await page.setViewportSize({ width, height: 568 })
+    await expect(page.locator('.home__city-name')).toHaveText('金华市')
+    // The factory lists carry the chooser's long label.
+    for (const [key, label] of [['chuzuchangfang', '出租 厂房/仓库/土地'], ['chushouchangfang', '出售 厂房/仓库/土地'], ['zhaorencaiquanzhi', '全职招聘']]) {
+      await page.evaluate(([k, n]) => { location.hash = `#/pages/list/${k}?cate_name=${encodeURIComponent(n)}` }, [key, label])
+      const line = shown(page).locator('[data-test=list-cate]')
+      const change = line.locator('.lf__accent')
+      await expect(change).toHaveText('切换类别')
+      const one = await change.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return { height: r.height, lineHeight: parseFloat(getComputedStyle(el).lineHeight) || 20, right: r.right }
+      })
+      expect(one.height).toBeLessThan(one.lineHeight * 1.5)
+      expect(one.right).toBeLessThanOrEqual(width)
+      expect((await line.boundingBox())!.height).toBeLessThan(60)
+    }
+    await shown(page).locator('[data-test=bar-2]').click()
+    const confirm = shown(page).locator('[data-test=groups-confirm]')
+    await expect(confirm).toHaveText('查看职位')
+    await expect(confirm).toBeInViewport({ ratio: 1 })
+    await snap(page, testInfo.outputPath(`list-more-${width}.png`))
+    await confirm.click()
+    await expect(shown(page).locator('[data-test=panel-groups]')).toHaveCount(0)
+  })
+}

@@ -173,3 +173,15 @@ test('a start asks for the first rows once, from the document; a start soon afte
   expect(seen.filter((p) => p === '/api/index/getinfolist')).toEqual([])
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
 })
+
+test('a start on 我的 or on the merchant page asks the update check, whose switches show their entries', async ({ openApp }) => {
+  const { seen: requests, prepare } = apiRequests()
+  const user = await openApp({ os: 'android', storage: { showxieyi: 1 }, path: '/#/pages/user/index', prepare })
+  const tab = shown(user)
+  for (const entry of ['我的钱包', '我的提现', '我的简历']) await expect(tab.locator(`[data-entry=${entry}]`)).toBeVisible()
+  expect(requests.filter((p) => p === '/api/index/check_update')).toHaveLength(1)
+
+  const shoper = await openApp({ os: 'android', storage: { showxieyi: 1 }, path: '/#/pages/user/user_shoper' })
+  await expect(shown(shoper).locator('.shoper__block')).toContainText('我的资金')
+  await expect(shown(shoper).locator('.shoper__block')).toContainText('推广管理')
+})

@@ -10,6 +10,7 @@ import type { DetailRecord as ListingDetail } from '@/contract/ops/detail'
 import { idOf } from '@/contract/fields'
 import type { Id } from '@/contract/schema'
 import type { DetailPageState, DetailRecord, Picture } from './types'
+import { toLngLat, type LngLat } from '@/platform/point'
 
 export const DETAIL_PATH = '/index/getinfodetail'
 export const DETAIL_CACHE = 3600
@@ -70,7 +71,13 @@ export function load_detail(page: DetailPageState, withshoucang: number | '' = '
   }
 }
 
-function applyDetail(page: DetailPageState, record: DetailRecord): void {
+function applyDetail(page: DetailPageState, reply: DetailRecord): void {
+  let record = reply
+  if (page.collect_tapped !== undefined) {
+    // A 收藏 tapped while this reply was on its way is newer than the reply, and than the copy just kept of it.
+    record = { ...reply, is_collected: page.collect_tapped }
+    dropCachedDetail(record.mainid)
+  }
   page.now_info = record
   page.loaded = true
   if ('mainpics' in record) page.mainpics = getmainpics(record)
@@ -78,8 +85,15 @@ function applyDetail(page: DetailPageState, record: DetailRecord): void {
   const resume = record.subtype === RESUME
   if (!resume) save_to_history(record)
   page.title = text(record.title)
-  page.loadbaiduimg = staticMapUrl(record.lng, record.lat)
+  const at = detailPosition(record)
+  page.loadbaiduimg = at ? staticMapUrl(at.lng, at.lat) : ''
   if (!resume) load_fujin(record.mainid, page)
+}
+
+/** The listing's position (BD-09), or null: none given, not a point, or the 0, 0 that stands for none. */
+export function detailPosition(record: Readonly<Record<string, unknown>>): LngLat | null {
+  const at = toLngLat(record.lng, record.lat)
+  return at && !(at.lng === 0 && at.lat === 0) ? at : null
 }
 
 /** The listings near the page's listing, replacing the nearby rows; a failure leaves them as they were. */

@@ -3,7 +3,7 @@ import { createTestContext, type TestContext } from '@/common/testing'
 import type { FakeShare } from '@/platform/fakes'
 import { detailFamilies } from '@/families/detail'
 import {
-  BAR_DARK, BAR_FIXED, BAR_LIGHT, createDetailState, onDetailLoad, onDetailScroll, open_baidu_map, open_user_list,
+  BAR_DARK, BAR_FIXED, BAR_LIGHT, barLook, createDetailState, onDetailLoad, onDetailScroll, open_baidu_map, open_user_list,
   set_icon, show_talk,
 } from './frame'
 
@@ -71,6 +71,33 @@ describe('the bar colours', () => {
   })
 })
 
+describe('the carousel', () => {
+  const loaded = (over: Record<string, unknown>, pictures: number) => {
+    const page = createDetailState(detailFamilies.chuzuzhengzu)
+    page.now_info = { mainid: 12, title: '房源', ...over }
+    page.mainpics = Array.from({ length: pictures }, (_, i) => ({ image: `/p${i}.jpg` }))
+    page.loaded = true
+    return page
+  }
+
+  it.each([
+    ['pictures', {}, 1, true],
+    ['a video alone', { is_shipin: 1, shipin_path: '/v.mp4' }, 0, true],
+    ['neither', {}, 0, false],
+    ['a video flag without a video', { is_shipin: 1, shipin_path: '' }, 0, false],
+  ])('a listing with %s: the carousel over a clear bar, or a dark bar without it', (_n, over, pictures, shown) => {
+    const look = barLook(loaded(over, pictures), detailFamilies.chuzuzhengzu)
+    expect(look.clear).toBe(shown)
+    if (!shown) expect([look.text, look.bg]).toEqual([BAR_DARK.text, BAR_DARK.bg])
+  })
+
+  it('holds its space while the record is on its way; a page without one keeps its fixed bar', () => {
+    expect(barLook(createDetailState(detailFamilies.chuzuzhengzu), detailFamilies.chuzuzhengzu).clear).toBe(true)
+    const job = createDetailState(detailFamilies.zhaorencaiquanzhi)
+    expect(barLook(job, detailFamilies.zhaorencaiquanzhi)).toEqual({ text: BAR_FIXED.text, bg: BAR_FIXED.bg, clear: false })
+  })
+})
+
 describe('routes out', () => {
   it('carry the record\'s values encoded, in order', () => {
     const page = createDetailState(detailFamilies.chuzuzhengzu)
@@ -84,6 +111,19 @@ describe('routes out', () => {
       '/pages/msg/talk_detail?touser_id=5&mainid=12&touser_nickname=%E7%8E%8B%20%E7%BB%8F%E7%90%86&touser_avatar=',
     ])
     expect(ctx.nav.stack.map((p) => p.query.title ?? p.query.nickname ?? p.query.touser_nickname).slice(1)).toEqual(['A&B?', '王 经理', '王 经理'])
+  })
+
+  it.each([
+    ['none', {}],
+    ['empty texts', { lat: '', lng: '' }],
+    ['nulls', { lat: null, lng: null }],
+    ['0, 0', { lat: 0, lng: 0 }],
+    ['a latitude past the pole', { lat: 95, lng: 119.6 }],
+  ])('the map page does not open for a listing without a position: %s', (_n, at) => {
+    const page = createDetailState(detailFamilies.zhaorencaiquanzhi)
+    page.now_info = { mainid: 12, title: '会计', ...at }
+    expect(open_baidu_map(page)).toBe(false)
+    expect(ctx.nav.urls('navigateTo')).toEqual([])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The frame of every detail page: its record, load, bar colours, routes out, and the footer's actions.
 import { app } from '@/common/context'
-import { load_detail } from '@/common/detailpage/detail'
+import { detailPosition, load_detail } from '@/common/detailpage/detail'
 import { phone_call, showerror, showmsg } from '@/common/page'
 import { applyForJob, call_me, shou_cang } from '@/common/setting/favourite'
 import { get_share } from '@/common/detailpage/share'
@@ -60,6 +60,24 @@ export function onDetailScroll(
   }
 }
 
+/**
+ * The carousel shows while the record is on its way (its space held) and afterwards only with pictures or a video:
+ * a listing without them gets no empty grey box.
+ */
+export function showsCarousel(page: DetailPageState, family: Pick<DetailFamily, 'carousel'>): boolean {
+  if (!family.carousel) return false
+  if (!page.loaded) return true
+  const r = page.now_info
+  const video = Number(r.is_shipin) === 1 && r.shipin_path !== undefined && r.shipin_path !== null && r.shipin_path !== ''
+  return page.mainpics.length > 0 || video
+}
+
+/** The bar's look: clear over the carousel (switching with the scroll), else opaque with dark marks. */
+export function barLook(page: DetailPageState, family: DetailFamily): { text: string; bg: string; clear: boolean } {
+  if (showsCarousel(page, family)) return { text: page.tab_text_color, bg: page.tab_bg, clear: true }
+  return family.bar === 'fixed' ? { text: page.tab_text_color, bg: page.tab_bg, clear: false } : { ...BAR_DARK, clear: false }
+}
+
 /** The glyph of an amenity: its own when the listing has it, else the "not there" one. */
 export function set_icon(item: { pinyin?: unknown; selected?: unknown }): string {
   return Number(item.selected) === 1 ? String(item.pinyin ?? '') : 'unselected'
@@ -72,8 +90,10 @@ export function open_user_list(page: DetailPageState): boolean {
   return app().nav.navigateTo(`/pages/user/user_fabu_index?user_id=${enc(r.user_id)}&nickname=${enc(r.nickname)}&avatar=${enc(r.avatar)}`)
 }
 
+/** The map page at the listing's position; a listing without one has no map to open. */
 export function open_baidu_map(page: DetailPageState): boolean {
   const r = page.now_info
+  if (!detailPosition(r)) return false
   return app().nav.navigateTo(`/pages/map/index?lat=${enc(r.lat)}&lng=${enc(r.lng)}&title=${enc(r.title)}`)
 }
 

@@ -28,4 +28,6 @@ export interface DetailPageState {
   is_Showmenu: boolean
   /** True once a reply has replaced the placeholder record; sharing waits for it. */
   loaded: boolean
+  /** The favourite state a 收藏 tap set in this opening: newer than any detail reply still on its way. */
+  collect_tapped?: 0 | 1
 }

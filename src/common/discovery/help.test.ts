@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from '../testing'
 import {
   article_list_load, article_load, createArticleListState, createArticleState, createHelpState, gotocate, help_load,
-  help_reach_bottom, inipage, keywords_typed, run_search, select_cate, show_all, type HelpPageState,
+  help_pull_down, help_reach_bottom, inipage, keywords_typed, run_search, select_cate, show_all, type HelpPageState,
 } from './help'
 
 let ctx: TestContext
@@ -45,6 +45,28 @@ describe('help centre', () => {
     expect(s.nowindex).toBeNull()
     expect(s.form_data.cid).toBe('')
     expect(s.list_items).toEqual(rows(1, 15))
+  })
+
+  it('a pull-down on the help centre opened again asks the server for the answers and the categories', async () => {
+    answering({ 1: rows(1, 3) })
+    help_load(createHelpState())
+    await flush()
+    const again = createHelpState()
+    help_load(again)
+    await flush()
+    // Opened again: both come from the reply cache.
+    expect(searches()).toHaveLength(1)
+    expect(ctx.http.calls('/index/helpcenter_cate_list')).toHaveLength(1)
+    ctx.http.reply('/index/get_helpcenter_article_list', { code: 1, time: now(), data: { rows: rows(40, 2) } })
+    ctx.http.reply('/index/helpcenter_cate_list', { code: 1, time: now(), data: [{ id: 23, name: '新分类' }] })
+    const stop = vi.fn()
+    help_pull_down(again, stop)
+    await flush()
+    expect(searches()).toHaveLength(2)
+    expect(again.list_items).toEqual(rows(40, 2))
+    expect(again.cate_list.map((c) => c.name)).toEqual(['新分类'])
+    vi.advanceTimersByTime(1000)
+    expect(stop).toHaveBeenCalledOnce()
   })
 
   it('shows everything from the empty list: no category and no keyword', async () => {

@@ -50,14 +50,14 @@ function cancelTyping(state: HelpPageState): void {
  * Starts again at page 1 with the chosen category and keyword. The rows on show stay until the new first page
  * replaces them, so the list does not flash empty.
  */
-export function inipage(state: HelpPageState): void {
+export function inipage(state: HelpPageState, fresh = false): void {
   cancelTyping(state)
   dropPending(state)
   state.page = 1
   state.is_ended = false
   state.morestatus = 'loadmore'
   state.load_error = ''
-  Do_search(state)
+  Do_search(state, fresh)
 }
 
 /** The keyword changed: the search runs once the typing pauses, so the last keystroke always counts. */
@@ -66,8 +66,11 @@ export function keywords_typed(state: HelpPageState): void {
   typing.set(state, setTimeout(() => inipage(state), TYPING_PAUSE))
 }
 
-/** Asks for the next page; a reach-bottom while one is on its way, or after the last, asks nothing. */
-export function Do_search(state: HelpPageState): void {
+/**
+ * Asks for the next page; a reach-bottom while one is on its way, or after the last, asks nothing. `fresh` asks
+ * the server past the reply cache.
+ */
+export function Do_search(state: HelpPageState, fresh = false): void {
   const ticket = openPage(state, state)
   if (!ticket) return
   const page = state.page
@@ -82,10 +85,10 @@ export function Do_search(state: HelpPageState): void {
     }
     if (page === 1) state.list_items = []
     takePage(state, ticket, got, (n) => n >= state.pagenumber)
-  }, { ...state.form_data }, 3600)
+  }, { ...state.form_data }, fresh ? 0 : 3600)
 }
 
-export const help_reach_bottom = Do_search
+export const help_reach_bottom = (state: HelpPageState): void => Do_search(state)
 
 /** A tab position chooses its category; null chooses all of them. */
 export function select_cate(state: HelpPageState, position: number | null): void {
@@ -108,6 +111,10 @@ export function show_all(state: HelpPageState): void {
 
 export function help_load(state: HelpPageState): void {
   inipage(state)
+  load_categories(state, false)
+}
+
+function load_categories(state: HelpPageState, fresh: boolean): void {
   get_ajax_data('/index/helpcenter_cate_list', (res) => {
     if (!res) {
       void showmsg('网络问题,帮助中心加载失败')
@@ -116,11 +123,13 @@ export function help_load(state: HelpPageState): void {
     const rows = rowsOf(res)
     if (rows) state.cate_list = rows
     else void showmsg(res.msg ?? '')
-  }, {})
+  }, {}, fresh ? 0 : null)
 }
 
+/** Pull-down: the answers and the categories from the server, whatever the reply cache holds. */
 export function help_pull_down(state: HelpPageState, stop: () => void): void {
-  inipage(state)
+  inipage(state, true)
+  load_categories(state, true)
   setTimeout(stop, 1000)
 }
 

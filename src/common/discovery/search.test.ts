@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '../testing'
 import {
-  clear_search_his, createSearchState, Do_search, HISTORY_KEY, hotsearch, record_search, search_his, search_load,
-  search_route, search_show, type HistoryEntry, type SearchPageState,
+  clear_search_his, createSearchState, Do_search, HISTORY_KEY, hotsearch, record_search, search_his, search_leave,
+  search_load, search_route, search_show, type HistoryEntry, type SearchPageState,
 } from './search'
 
 let ctx: TestContext
@@ -83,6 +83,24 @@ describe('Do_search', () => {
     await flush()
     expect(ctx.ui.loadingVisible).toBe(false)
     expect(ctx.nav.urls('switchTab')).toEqual(['/pages/zufang/index'])
+  })
+
+  it('a search waiting for its types ends with the page: no toast stays, no history, nothing opens', async () => {
+    ctx.http.defer('/index/getsearchtype')
+    const s = createSearchState()
+    search_load(s)
+    s.keywords = '旺铺'
+    Do_search(s)
+    expect(ctx.ui.loadingVisible).toBe(true)
+    search_leave(s)
+    expect(ctx.ui.loadingVisible).toBe(false)
+    ctx.http.deferred[0].resolve({ code: 1, time: now(), data: TYPES })
+    await flush()
+    expect(ctx.nav.calls).toEqual([])
+    expect(ctx.storage.get(HISTORY_KEY)).toBeUndefined()
+    expect(ctx.events.emitted).toEqual([])
+    // The types still arrive for a later tap, had the page only been covered.
+    expect(s.types_status).toBe('ready')
   })
 
   it('says "请选择类别" when no types came, and asks for them again', async () => {

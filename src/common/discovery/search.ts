@@ -90,6 +90,16 @@ export function search_show(state: SearchPageState): void {
   state.history_items = historyEntries(app().storage.get(HISTORY_KEY))
 }
 
+/**
+ * The page is left (or covered): a search waiting for its types ends with it, so no toast stays over the next page
+ * and no late search writes history or opens a page from wherever the user is by then.
+ */
+export function search_leave(state: SearchPageState): void {
+  if (!state.search_waiting) return
+  state.search_waiting = false
+  app().ui.hideLoading()
+}
+
 // ---- taps ----
 
 export function hotsearch(state: SearchPageState, word: string): void {

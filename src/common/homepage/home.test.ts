@@ -114,12 +114,12 @@ describe('home start', () => {
     await microtasks()
     // The first rows are asked for, and drawn, before anything the first screen does not show.
     expect(ctx.http.calls(FEED)).toHaveLength(1)
-    expect(ctx.http.calls('/index/check_update')).toHaveLength(0)
     expect(ctx.http.calls('/index/get_gonggao_list')).toHaveLength(0)
     await settle()
     expect(state.showindex).toBe(true)
     expect(state.now_location).toBe('金华市')
-    expect(ctx.http.calls('/index/check_update')).toHaveLength(1)
+    // The update check belongs to the app's start-up, whatever the first page.
+    expect(ctx.http.calls('/index/check_update')).toHaveLength(0)
     const [req] = ctx.http.calls(FEED)
     expect(req.data).toMatchObject({ page: 1, limit: 15, subtype: '1', city: 979 })
     expect(req.data).not.toHaveProperty('area')

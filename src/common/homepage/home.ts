@@ -7,7 +7,6 @@ import { get_ajax_data, NETWORK_ERROR, replyCacheKey } from '@/common/request'
 import { isOk, pageOf, replyMessage, rowsOf, type ListingRow } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
 import { applyRegionChain, open_art, set_bd_location, show_detail } from '@/common/page'
-import { check_update } from '@/common/update'
 import { afterWaitingWork } from '@/runtime/tasks'
 import { index_baidu_location, show_location_select } from '@/common/index'
 import {
@@ -124,8 +123,7 @@ export function home_load(page: HomeState): void {
     return
   }
   page.showindex = true
-  // Not needed for the first screen: asked once that screen's work has run.
-  afterWaitingWork(check_update)
+  // The update check is the app's start-up (any first page), the location start-up the home page's.
   init_page(page)
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chuzuzhengzu, zufang } from '@/families/list/housing'
+import { listFamilies } from '@/families/list'
 import { changedKeys, looseEqual, snapshot } from './condition'
 import {
   check_condition, createListPage, keywords_edited, onListLoad, onListPullDown, onListReachBottom, onListShow,
@@ -223,6 +224,29 @@ describe('restarts', () => {
     set_keywords(p, { keywords: '地铁' })
     await flush()
     expect(fx.searches()[1]).toMatchObject({ keywords: '地铁', page: 1 })
+  })
+})
+
+describe('a pull-down on a list opened again', () => {
+  const lists = [
+    ...Object.entries(listFamilies).map(([key, family]) => [key, family, `pages/list/${key}`] as const),
+    ['the rent tab', zufang, 'pages/zufang/index'] as const,
+  ]
+
+  it.each(lists)('%s: asks the server, whose rows replace the kept ones', async (_n, family, route) => {
+    const fx = listContext()
+    const first = await openList(family, route)
+    expect(fx.searches()).toHaveLength(1)
+    const kept = first.state.list_items.map((r) => r.mainid)
+    // Opened again: the first page comes from the reply cache.
+    const again = await openList(family, route)
+    expect(fx.searches()).toHaveLength(1)
+    expect(again.state.list_items.map((r) => r.mainid)).toEqual(kept)
+    onListPullDown(again)
+    await flush()
+    expect(fx.searches()).toHaveLength(2)
+    expect(again.state.list_items).toHaveLength(15)
+    expect(again.state.list_items.map((r) => r.mainid)).not.toEqual(kept)
   })
 })
 

@@ -290,9 +290,9 @@ export const onListShow = batch((p: ListPage) => {
   if (!p.state.list_items.length) Run_search(p, false)
 })
 
-/** Pull-down: from page 1 again, superseding a search in flight. */
+/** Pull-down: from page 1 again, from the server, superseding a search in flight. */
 export const onListPullDown = batch((p: ListPage) => {
-  restart(p, p.family.refresh === 'pulldown')
+  restart(p, true)
 })
 
 /** The next page; a keyword typed meanwhile restarts instead, so no page of another condition is appended. */

@@ -181,8 +181,11 @@ export interface ListFamily {
   /** Further search keys and their start values (beside the groups' and ranges' keys, which start empty). */
   extraKeys?: Partial<Record<SearchKey, unknown>>
   quickBar?: QuickBar
-  /** Which starts bypass the reply cache: none, the restart on change, or the pull-down. */
-  refresh: 'never' | 'restart' | 'pulldown'
+  /**
+   * Which starts bypass the reply cache: the pull-down always (a list opened again would otherwise show its
+   * week-old reply however often it is pulled), and with 'restart' the restart on change too.
+   */
+  refresh: 'pulldown' | 'restart'
   /** The footer shows only while more rows than this are listed. */
   footerAfter?: number
   /** The family's own load step, after the frame's; its writes belong to the first search. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
 import type { RegionRecord } from '@/common/region'
 import {
-  change_loc, city_load, city_unload, createCityPageState, fill_current_location, filter_cities, group_cities, load_cities,
+  change_loc, choose_town_here, city_load, city_unload, createCityPageState, fill_current_location, filter_cities, group_cities, load_cities,
   nothing_found, record_recent, set_loc, set_the_location, tagRegions, type CityPageState,
 } from './city'
 
@@ -174,6 +174,33 @@ describe('the town view', () => {
     await flush()
     expect(levels(s)).toEqual(['浙江省', '金华市', '请选择', '请选择'])
     expect(s.xiangzhen_list).toEqual([jinhua])
+  })
+
+  it('a district without streets is chosen as it is: its chain is stored and the page goes back', async () => {
+    ctx.http.reply('/index/getlocation', { code: 1, time: now(), data: [] })
+    ctx.http.reply('/index/full_location', { code: 1, time: now(), data: [wucheng, jinhua, zhejiang] })
+    ctx.nav.push('/pages/location/location_select')
+    const s = createCityPageState()
+    expect(choose_town_here(s)).toBe(false)
+    set_loc(s, zhejiang)
+    set_loc(s, jinhua)
+    set_loc(s, wucheng)
+    await flush()
+    expect(s.xiangzhen_list).toEqual([])
+    expect(choose_town_here(s)).toBe(true)
+    await flush()
+    expect(ctx.http.calls('/index/full_location')[0].data).toMatchObject({ region_id: 97901, region_type: 2 })
+    expect(JSON.parse(ctx.storage.get('set_location') as string)[0]).toMatchObject({ region_name: '婺城区' })
+    expect(ctx.nav.urls('navigateBack')).toHaveLength(1)
+  })
+
+  it('a failed list of towns is not an empty one: it says so and nothing can be chosen from it', async () => {
+    ctx.http.fail('/index/getlocation')
+    const s = createCityPageState()
+    set_loc(s, wucheng)
+    await flush()
+    expect(s.drill_status).toBe('failed')
+    expect(choose_town_here(s)).toBe(false)
   })
 
   it('shows only the reply to the latest tap when replies cross', async () => {

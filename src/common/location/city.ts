@@ -8,7 +8,7 @@ import { get_ajax_data } from '@/common/request'
 import { dataOf, isOk, replyMessage, rowsOf } from '@/common/wire'
 import type { CityRecord, LetterMarker } from '@/contract/ops/discovery'
 import {
-  back_to_level, chooseLevel, createLevels, levelOf, regionRows, show_children, show_provinces,
+  back_to_level, choosableHere, chooseLevel, createDrill, levelOf, regionRows, show_children, show_provinces,
   type DrillState, type LevelSlot,
 } from './levels'
 
@@ -46,9 +46,7 @@ export function createCityPageState(): CityPageState {
     indexList: [...LETTERS],
     bd_location_items: [],
     last_items: [],
-    xiangzhen_list: [],
-    xiangzhen_selected: createLevels(),
-    drill_generation: 0,
+    ...createDrill(),
     scrollTop: 0,
     cities_status: 'loading',
     choice_generation: 0,
@@ -198,6 +196,15 @@ export function set_loc(state: CityPageState, region: RegionRecord): void {
   }
   show_children(state, region.region_id)
   chooseLevel(state, region)
+}
+
+/** A region without children (a district without streets) is chosen as it is, so the town view never dead-ends. */
+export function choose_town_here(state: CityPageState): boolean {
+  const here = choosableHere(state)
+  if (!here || here.region_id === '') return false
+  const { region_id, region_type, region_name } = here
+  set_the_location(state, { region_id, region_type, region_name, parent_id: Number(here.parent_id) || 0 })
+  return true
 }
 
 /** A tap on a level tag. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
 import type { RegionRecord } from '@/common/region'
-import { createPickerState, picker_chip, picker_load, picker_row, SELECTED_LOCATION } from './picker'
+import { retry_drill } from './levels'
+import { createPickerState, picker_chip, picker_choose_here, picker_load, picker_row, SELECTED_LOCATION } from './picker'
 
 let ctx: TestContext
 const flush = async () => {
@@ -59,18 +60,54 @@ describe('region picker', () => {
     expect(s.xiangzhen_list).toEqual([zj])
   })
 
-  it('lists nothing and sends nothing for a district without streets; no reply empties the list', async () => {
+  it('a district without streets lists nothing, sends nothing by itself, and can be chosen as it is', async () => {
     const s = createPickerState()
     picker_load(s, { type: 'suozaidi' })
-    picker_row(s, r(97907, 2, 979, '武义县'))
-    await flush()
+    for (const region of [zj, jh, r(97907, 2, 979, '武义县')]) {
+      picker_row(s, region)
+      await flush()
+    }
     expect(s.xiangzhen_list).toEqual([])
+    expect(s.drill_status).toBe('ready')
     expect(sent()).toEqual([])
-    ctx.http.fail('/index/getlocation')
-    s.xiangzhen_list = [zj]
-    picker_row(s, r(97908, 2, 979, '浦江县'))
+    expect(picker_choose_here(s)).toBe(true)
+    const [event] = sent()
+    expect(event.type).toBe('suozaidi')
+    expect(event.data.map((d) => [d.region_id, d.region_name])).toEqual([[920, '浙江省'], [979, '金华市'], [97907, '武义县'], [0, '']])
+  })
+
+  it.each([
+    ['no reply', () => ctx.http.fail('/index/getlocation')],
+    ['a refusal', () => ctx.http.reply('/index/getlocation', { code: 0, msg: '系统繁忙', time: now(), data: [] })],
+  ])('a child list that fails (%s) says so, offers nothing to choose, and a retry asks again', async (_n, failing) => {
+    const s = createPickerState()
+    picker_load(s, { type: 'suozaidi' })
+    await flush()
+    failing()
+    picker_row(s, wc)
     await flush()
     expect(s.xiangzhen_list).toEqual([])
-    expect(s.xiangzhen_selected[2].region_name).toBe('浦江县')
+    expect(s.drill_status).toBe('failed')
+    expect(s.xiangzhen_selected[2].region_name).toBe('婺城区')
+    expect(picker_choose_here(s)).toBe(false)
+    ctx.http.reply('/index/getlocation', { code: 1, time: now(), data: [s1, s2] })
+    retry_drill(s)
+    expect(s.drill_status).toBe('loading')
+    await flush()
+    expect(ctx.http.calls('/index/getlocation').map((c) => c.data?.id)).toEqual([97901, 97901])
+    expect(s.drill_status).toBe('ready')
+    expect(s.xiangzhen_list).toEqual([s1, s2])
+  })
+
+  it('a failed province list keeps what it showed and offers a retry', async () => {
+    ctx.http.fail('/index/getprovinces')
+    const s = createPickerState()
+    picker_load(s, { type: 'suozaidi' })
+    await flush()
+    expect(s.drill_status).toBe('failed')
+    ctx.http.reply('/index/getprovinces', { code: 1, time: now(), data: [zj] })
+    retry_drill(s)
+    await flush()
+    expect(s.xiangzhen_list).toEqual([zj])
   })
 })

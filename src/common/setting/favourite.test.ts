@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { dialString } from '@/platform/browser'
 import { createTestContext, type TestContext } from '@/common/testing'
 import type { DetailPageState } from '@/common/detailpage/types'
-import { applyForJob, call_me, shou_cang } from './favourite'
+import { load_detail } from '@/common/detailpage/detail'
+import { applyForJob, call_me, isCollected, shou_cang } from './favourite'
 
 let ctx: TestContext
 const now = () => Math.round(Date.now() / 1000)
@@ -31,6 +32,29 @@ describe('shou_cang', () => {
     expect(p.now_info.is_collected).toBe(1)
     expect(ctx.http.calls('/user/collectinfo')[0]).toMatchObject({ data: { mainid: 12 }, header: { token: 'tok' } })
     expect(ctx.storage.get(key)).toBeUndefined()
+  })
+
+  it('a tap while the detail is loading stays as tapped: the late reply neither undoes it nor is kept', async () => {
+    ctx.http.defer('/index/getinfodetail')
+    ctx.http.reply('/user/collectinfo', { code: 1, msg: '收藏成功', time: now(), data: null })
+    ctx.http.reply('/index/getinfolist', { code: 1, time: now(), data: { rows: [] } })
+    const p = page({ title: '...', is_collected: undefined, mobile: undefined })
+    p.loaded = false
+    load_detail(p, 1)
+    await shou_cang(p)
+    expect(isCollected(p)).toBe(true)
+    // The reply was made before the tap reached the server.
+    ctx.http.deferred[0].resolve({ code: 1, msg: '', time: now(), data: { mainid: 12, subtype: 'chuzuzhengzu', title: '房源', is_collected: 0 } })
+    await flush()
+    await flush()
+    expect(p.loaded).toBe(true)
+    expect(p.now_info.title).toBe('房源')
+    expect(isCollected(p)).toBe(true)
+    expect(ctx.storage.keys().filter((k) => k.includes('/index/getinfodetail'))).toEqual([])
+    // Opened again: the server is asked, not a copy with the old star.
+    const again = page({ title: '...', is_collected: undefined })
+    load_detail(again, 1)
+    expect(ctx.http.calls('/index/getinfodetail')).toHaveLength(2)
   })
 
   it('asks before removing; cancel sends nothing, confirm removes', async () => {

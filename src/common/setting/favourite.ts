@@ -37,8 +37,12 @@ export async function shou_cang(page: DetailPageState): Promise<void> {
       ? await send('/user/cancel_collect', { mainids: mainid })
       : await send('/user/collectinfo', { mainid })
     if (isOk(res)) {
+      const state = removing ? 0 : 1
       // The page may show another record by now (a reload); only the listing that was changed takes the state.
-      if (page.now_info.mainid === mainid) page.now_info.is_collected = removing ? 0 : 1
+      if (page.now_info.mainid === mainid) {
+        page.now_info.is_collected = state
+        page.collect_tapped = state
+      }
       dropCachedDetail(mainid)
     } else {
       await showmsg(res === false ? '网络错误，请重试' : replyMessage(res, '操作失败，请重试'))

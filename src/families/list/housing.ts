@@ -121,7 +121,7 @@ export const chuzuzhengzu: ListFamily = {
   ],
   extraKeys: { woshileixing: '' },
   quickBar: { kind: 'groups', rows: quickRent },
-  refresh: 'never',
+  refresh: 'pulldown',
 }
 
 export const chuzuhezu: ListFamily = {
@@ -155,7 +155,7 @@ export const chuzuduanzu: ListFamily = {
       { name: '月租', key: 'yuezu', flag: 'yuezu' },
     ],
   },
-  refresh: 'never',
+  refresh: 'pulldown',
 }
 
 export const chushouershoufang: ListFamily = {
@@ -167,7 +167,7 @@ export const chushouershoufang: ListFamily = {
   ],
   extraKeys: { woshileixing: '' },
   quickBar: { kind: 'groups', rows: quickSale, centred: true },
-  refresh: 'never',
+  refresh: 'pulldown',
 }
 
 /** The rent tab: all rental kinds at once, narrowed to one by its 类型 group. */
@@ -190,6 +190,6 @@ export const zufang: ListFamily = {
   ],
   extraKeys: {},
   quickBar: { kind: 'groups', rows: quickRent },
-  refresh: 'never',
+  refresh: 'pulldown',
   footerAfter: 5,
 }

@@ -12,7 +12,7 @@ import { chushoushangpu, chuzushangpu } from './shop'
 export const plainFamily: ListFamily = {
   categoryLine: true,
   bar: [],
-  refresh: 'never',
+  refresh: 'pulldown',
 }
 
 export const listFamilies: Record<CategoryKey, ListFamily> = {

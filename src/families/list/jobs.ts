@@ -76,5 +76,5 @@ export const zhaorencaijianzhi: ListFamily = {
     },
   ],
   extraKeys: { minsalary: '', maxsalary: '' },
-  refresh: 'never',
+  refresh: 'pulldown',
 }

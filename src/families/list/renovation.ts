@@ -7,7 +7,7 @@ function renovation(labels: 'zhuangxiufuwu' | 'zhuangxiumubiao'): ListFamily {
     bar: [{ title: '类别', panel: { kind: 'choice', key: 'leibie', itemsField: 'price_items', labels, noneId: '', confirm: '查询信息' } }],
     // Never set on these lists, sent empty.
     extraKeys: { minrental: '', maxrental: '' },
-    refresh: 'never',
+    refresh: 'pulldown',
   }
 }
 
