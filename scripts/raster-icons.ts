@@ -18,6 +18,10 @@ const ICONS: [string, number][] = [
   ...['chuzuzhengzu', 'chuzuhezu', 'chuzuduanzu', 'chushouershoufang', 'zhaorencaiquanzhi', 'shangpu', 'xiezilou', 'zhuangxiu'].map(
     (n): [string, number] => [`images/${n}.svg`, 56],
   ),
+  // The rest of the publish menu and the sale cell of the rent-or-sell pages (drawn at 50 there).
+  ...['shangpu_zushou', 'xiezilou_zushou', 'changfang_zushou', 'zhaorencaijianzhi', 'zhaogongzuo', 'zhaozhuangxiu', 'zhuangxiufuwu'].map(
+    (n): [string, number] => [`images/${n}.svg`, 56],
+  ),
 ]
 
 const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined })

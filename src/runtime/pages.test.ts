@@ -49,7 +49,7 @@ describe('hasPage', () => {
   it.each([
     ['the entry page', ENTRY_PAGE, true],
     ['a lazily loaded page', '/pages/zufang/index', true],
-    ['a route whose page is not built yet', '/pages/fabu/prev', false],
+    ['a route whose page is not built yet', '/pages/user/dingyue_detail', false],
   ])('knows %s without fetching the loaders', async (_, path, has) => {
     expect(pages.hasPage(route(path))).toBe(has)
     await settle()
@@ -81,7 +81,7 @@ describe('loadPage', () => {
   })
 
   it('refuses a route without a page', async () => {
-    await expect(pages.loadPage(route('/pages/fabu/prev'))).rejects.toThrow(/no page/)
+    await expect(pages.loadPage(route('/pages/user/dingyue_detail'))).rejects.toThrow(/no page/)
   })
 })
 
@@ -115,7 +115,7 @@ describe('preloadPagesOf', () => {
   it('loads the pages behind the paths once the first screen is done, and skips a route without a page', async () => {
     vi.useFakeTimers()
     pages.preloadPagesOf([
-      '/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail', '/pages/fabu/prev', ENTRY_PAGE,
+      '/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail', '/pages/user/dingyue_detail', ENTRY_PAGE,
     ])
     await vi.advanceTimersByTimeAsync(1000)
     expect(net.fetched).toBe(0)
