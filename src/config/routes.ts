@@ -131,13 +131,14 @@ const ROUTE_TABLE = [
 
   // Publishing.
   { path: '/pages/fabu/prev', custom: true },
-  ...(Object.keys(publishTitles) as CategoryKey[]).map((k) => ({ path: `/pages/fabu/${k}` as const, title: publishTitles[k] }) satisfies RouteRecord),
-  { path: '/pages/fabu/changfang_zushou', title: '厂房租售' },
-  { path: '/pages/fabu/shangpu_zushou', title: '商铺租售' },
-  { path: '/pages/fabu/xiezilou_zushou', title: '写字楼租售' },
+  // One form design for every category.
+  ...(Object.keys(publishTitles) as CategoryKey[]).map((k) => ({ path: `/pages/fabu/${k}` as const, title: publishTitles[k], page: 'fabu/publish-form' }) satisfies RouteRecord),
+  { path: '/pages/fabu/changfang_zushou', title: '厂房租售', page: 'fabu/zushou' },
+  { path: '/pages/fabu/shangpu_zushou', title: '商铺租售', page: 'fabu/zushou' },
+  { path: '/pages/fabu/xiezilou_zushou', title: '写字楼租售', page: 'fabu/zushou' },
   { path: '/pages/setting/gangwei_select', custom: true },
-  { path: '/pages/setting/workexperience', title: '新增工作经历' },
-  { path: '/pages/setting/eduexperience', title: '新增教育经历' },
+  { path: '/pages/setting/workexperience', title: '新增工作经历', page: 'setting/experience' },
+  { path: '/pages/setting/eduexperience', title: '新增教育经历', page: 'setting/experience' },
 
   // The user's listings, money and collections.
   { path: '/pages/user/zhiding', title: '置顶推广' },

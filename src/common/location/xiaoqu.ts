@@ -6,6 +6,7 @@ import { get_ajax_data } from '@/common/request'
 import { staticMapUrl } from '@/common/staticmap'
 import { isRecord, rowsOf } from '@/common/wire'
 import { read_map_selected } from './map'
+import { askRegionTree, openMapPicker, regionOfColumns, type RegionOption } from './region-tree'
 
 export { COMMUNITY_KEYWORDS_MAX } from '@/contract/ops/discovery'
 
@@ -33,11 +34,7 @@ export interface NewCommunity {
   [field: string]: unknown
 }
 
-export interface RegionOption {
-  value: number | string
-  text: string
-  children?: RegionOption[]
-}
+export type { RegionOption } from './region-tree'
 
 export interface XiaoquPageState {
   searchkey: string
@@ -118,40 +115,28 @@ export function choose_xiaoqu(row: ListedCommunity): void {
   app().nav.navigateBack()
 }
 
-/** The region field: the city's tree, then the picker. Without a tree the user is told why nothing opens. */
+/** The region field: the city's tree, then the picker. */
 export function open_region_picker(state: XiaoquPageState): void {
-  get_ajax_data('/index/get_city_allnext', (res) => {
-    const tree = rowsOf(res) ?? []
-    if (!tree.length) {
-      if (res) app().ui.showToast({ title: typeof res.msg === 'string' && res.msg ? res.msg : '暂无可选的地区', icon: 'none' })
-      return
-    }
+  askRegionTree((tree) => {
     state.list_city = tree
     state.is_show_select = true
-  }, { city: getCityID() })
+  })
 }
 
 /** The picker's three columns (city, district, street) become the region; fewer set nothing. */
 export function region_confirmed(state: XiaoquPageState, picked: { value: unknown; label: unknown }[]): boolean {
-  if (picked.length < 3 || picked.slice(0, 3).some((p) => blank(p.value))) {
-    app().ui.showToast({ title: '请选择到街道乡镇', icon: 'none' })
-    return false
-  }
-  const [city, area, street] = picked
-  state.select_xiaoqu_pos.select_text = [city, area, street].map((p) => String(p.label ?? '')).join(' ')
-  state.select_xiaoqu_pos.city = city.value as number | string
-  state.select_xiaoqu_pos.area = area.value as number | string
-  state.select_xiaoqu_pos.street = street.value as number | string
+  const region = regionOfColumns(picked)
+  if (!region) return false
+  state.select_xiaoqu_pos.select_text = region.text
+  state.select_xiaoqu_pos.city = region.city
+  state.select_xiaoqu_pos.area = region.area
+  state.select_xiaoqu_pos.street = region.street
   return true
 }
 
 /** The position row opens the map page in pick mode at the current position. */
 export function open_map(state: XiaoquPageState): void {
-  const enc = encodeURIComponent
-  const { lat, lng } = state.select_xiaoqu_pos
-  app().nav.navigateTo(
-    `/pages/map/index?title=${enc('请选择位置')}&lat=${enc(String(lat ?? ''))}&lng=${enc(String(lng ?? ''))}&can_select=1`,
-  )
+  openMapPicker(state.select_xiaoqu_pos.lat, state.select_xiaoqu_pos.lng)
 }
 
 /** 提交: name first, then region and position; the address may stay empty. */

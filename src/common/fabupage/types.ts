@@ -1,0 +1,189 @@
+// The publish form as data: a family is the screen of one category in blocks, its start values and what its edit
+// read derives. The engine (form.ts) is the same for all fifteen; the blocks carry the behaviour of their kind.
+import type { CategoryKey } from '@/contract/keys'
+import type { LabelRecord, OptionRecord, PickerPage } from '@/common/setting'
+import type { PickedColumn, PickerTarget } from '@/common/setting/select_common'
+
+/** The listing record a form writes, as the form holds it. */
+export type FormRecord = Record<string, unknown>
+
+/** A field of the record. */
+export type Field = string
+
+// ---- cells: one labelled field of a row (a row holds one, two or three) ----
+
+/** A typed field; `number` brings the numeric keyboard. Both hold the text typed. */
+export interface InputCell {
+  kind: 'text' | 'number'
+  field: Field
+  label: string
+  placeholder: string
+  /** Disabled while this page flag is set (the salary of a negotiable post). */
+  disabledBy?: 'is_mianyi'
+}
+
+/** A read-only field showing a label; a tap opens the picker of `key`. */
+export interface PickerCell {
+  kind: 'picker'
+  label: string
+  key: string
+  /** Where the confirmed columns go: [display, value 1, value 2, …]; absent: `key` and `key_text`. */
+  target?: readonly Field[]
+  placeholder?: string
+  /** The row each column stands on when the picker opens (the birth year opens at 1990). */
+  start?: readonly number[]
+}
+
+/** A read-only field showing a date; a tap opens the calendar. */
+export interface DateCell {
+  kind: 'date'
+  field: Field
+  label: string
+  placeholder: string
+  /** The calendar's heading. */
+  title: string
+}
+
+/** The housing community: a tap opens the community page. */
+export interface CommunityCell {
+  kind: 'community'
+  label: string
+  placeholder: string
+}
+
+/** A read-only field whose tap opens a choice of its own: the position page, the districts, the wanted positions. */
+export interface ActionCell {
+  kind: 'action'
+  action: 'gangwei' | 'workarea' | 'jobcates'
+  label: string
+  /** The field shown. */
+  shows: Field
+  placeholder: string
+}
+
+export type Cell = InputCell | PickerCell | DateCell | CommunityCell | ActionCell
+
+/** One upload field of a media section. */
+export interface Upload {
+  field: Field
+  title: string
+  maxCount: number
+  video?: true
+}
+
+/** A row of the contact block. */
+export interface ContactRow {
+  label: string
+  /** A field of the record, or the signed-in user's 身份. */
+  field: Field | { user: 'gerenshenfen_text' }
+  input: 'text' | 'number' | 'readonly'
+  placeholder: string
+  note?: string
+}
+
+export type FoldFlag = 'showpic' | 'showvideo' | 'showpic_zuopin'
+
+export type Block =
+  /** A heading that folds its upload fields. */
+  | { kind: 'media'; heading: string; flag: FoldFlag; uploads: readonly Upload[] }
+  | { kind: 'heading'; text: string }
+  | { kind: 'row'; cells: readonly [Cell] | readonly [Cell, Cell] | readonly [Cell, Cell, Cell] }
+  /** Multi-choice label buttons of a getlabel key, the ids in tap order. */
+  | { kind: 'labels'; title: string; field: Field; labelKey: string }
+  /** The decoration buttons (single choice). */
+  | { kind: 'decoration'; title: string }
+  | { kind: 'textarea'; title: string; field: Field; placeholder: string }
+  | { kind: 'contact'; rows: readonly ContactRow[] }
+  /** The region picker, with the label of the job posts. */
+  | { kind: 'region'; label?: string }
+  | { kind: 'map' }
+  /** Floor type and floor choice of the office and shop forms. */
+  | { kind: 'floors' }
+  /** The agreement box of the sale form; 发布 needs it ticked. */
+  | { kind: 'agreement' }
+  | { kind: 'gender' }
+  /** The résumé's phone number with its SMS code. */
+  | { kind: 'mobile-code' }
+  /** The résumé's work and education lists. */
+  | { kind: 'experiences' }
+  /** The full-time post's pay range with the box 面议. */
+  | { kind: 'salary' }
+  /** The part-time post's period (short with dates, long without). */
+  | { kind: 'period' }
+  /** The part-time post's working times (any, or ticked cells). */
+  | { kind: 'slots' }
+
+export type BlockKind = Block['kind']
+
+export interface FormFamily {
+  subtype: CategoryKey
+  blocks: readonly Block[]
+  /** Start values besides `mainid` (empty texts and lists the form's Part names). */
+  start: Readonly<FormRecord>
+  /** Defaults of a new listing from the signed-in user: name and phone, or the name alone (the résumé). */
+  contact: 'name-phone' | 'name'
+  /** Texts the edit read derives from the stored record. */
+  edit?: {
+    /** Field ← stored field, when the stored one is there (`huxing_text` ← `huxing`). */
+    copy?: Readonly<Record<Field, Field>>
+    /** `<field>_text` = the stored value and this suffix, when there is a value (`yizhurenshu` → "3人"). */
+    suffix?: Readonly<Record<Field, string>>
+    /** Fields whose empty or 0 value becomes 1 (the short rental's occupants). */
+    atLeastOne?: readonly Field[]
+  }
+  /** The label sections are asked on every show, not only at load (the résumé). */
+  labelsOnShow?: true
+}
+
+/** Where a picker's confirmation goes, set by the tap that opened it. */
+export interface PickerAsk {
+  key: string
+  target: PickerTarget
+  /** The row each column stands on when it opens; absent: the first rows. */
+  start?: readonly number[]
+  /** The calendar's heading, for a date. */
+  title?: string
+}
+
+export type EditState = 'new' | 'loading' | 'loaded' | 'failed'
+
+/** The page data of every form. */
+export interface FormState extends PickerPage {
+  subtype: CategoryKey
+  form_data: FormRecord
+  /** At most one video; its first entry is sent as `shipin_path`. */
+  shipin_paths: string[]
+  showpic: boolean
+  showvideo: boolean
+  showpic_zuopin: boolean
+  decoration_list: OptionRecord[]
+  /** Index of the lit decoration button; -1 for none. */
+  decoration_selected: number
+  /** The label rows of each multi-choice section, by field. */
+  label_lists: Record<Field, LabelRecord[]>
+  /** The picker open now and where its confirmation goes. */
+  asked: PickerAsk | null
+  // Region and map position.
+  list_city: OptionRecord[]
+  is_show_select: boolean
+  loadbaiduimg: string
+  /** A form opened with `mainid` publishes only once its record has been read. */
+  edit_state: EditState
+  edit_error: string
+  /** A submission is on its way: another tap is ignored. */
+  submitting: boolean
+  // The résumé.
+  code_text: string
+  jobkeyword: string
+  /** The wanted-position options of the last search: `value` the id, `label` name / parent. */
+  joblist: (PickedColumn & Record<string, unknown>)[]
+  show_action: boolean
+  // The job posts.
+  is_mianyi: boolean
+  /** 1 短期 (dates), 2 长期. */
+  longorshort: 1 | 2
+  /** 1 任意, 2 选择 (ticked cells). */
+  jianzhishiduan: 1 | 2
+  // The sale form.
+  is_agree: boolean
+}
