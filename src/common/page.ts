@@ -130,7 +130,8 @@ export function set_check_btn<T>(value: T, list?: T[] | null): T[] {
 }
 
 /** Single choice: `<name>_selected` = index, and the form's field = the value of `<name>_list[index]`. */
-export function set_single_btn(page: Record<string, unknown>, index: number, name: string): void {
+export function set_single_btn<P extends object>(form: P, index: number, name: string): void {
+  const page = form as Record<string, unknown>
   page[name + '_selected'] = index
   const entry = (page[name + '_list'] as { value?: unknown }[] | undefined)?.[index]
   if (!entry) return

@@ -21,12 +21,15 @@ export interface UploadTile {
   file?: Blob
 }
 
-/** Tiles of a stored value: a site path under "/uploads/" shows from the site, a full address as it is. */
-export function tilesFromValue(value: readonly string[] | null | undefined): UploadTile[] {
+/**
+ * Tiles of a stored value: a site path under "/uploads/" shows from the site, a full address as it is. The video
+ * field's tiles are video tiles ("点击播放"), its stored video included.
+ */
+export function tilesFromValue(value: readonly string[] | null | undefined, filetype: FileType = 'photo'): UploadTile[] {
   const site = app().settings.siteurl
-  return (value ?? [])
+  return (Array.isArray(value) ? value : [])
     .filter((v) => typeof v === 'string' && v !== '')
-    .map((v) => ({ url: !v.includes('http') && v.includes('/uploads/') ? site + v : v, error: false, progress: 100, isImage: true }))
+    .map((v) => ({ url: !v.includes('http') && v.includes('/uploads/') ? site + v : v, error: false, progress: 100, isImage: filetype !== 'video' }))
 }
 
 /** The value of the tiles: finished uploads only, addresses on the service's own site as site paths. */
@@ -41,7 +44,10 @@ export function valueFromTiles(tiles: readonly UploadTile[]): string[] {
   const out: string[] = []
   for (const t of tiles) {
     if (t.error || t.progress < 100) continue
-    let entry = okData(t.response)?.url ?? t.url
+    const stored = okData(t.response)?.url || undefined
+    // A chosen file enters the value only by the address the server gave it, never by the phone's own.
+    if (t.file && !stored) continue
+    let entry = stored ?? t.url
     if (entry.includes('http') && host && entry.includes(host)) entry = entry.split(siteurl).join('')
     if (entry) out.push(entry)
   }
@@ -94,14 +100,15 @@ export async function uploadTile(tile: UploadTile, token: string, onChange: () =
     return
   }
   const reply = isRecord(body) ? await checkedReply('/common/upload', body) : false
-  if (isOk(reply)) {
+  // A success that names no stored file is no upload: the tile would hold the phone's own address.
+  if (isOk(reply) && okData(reply)?.url) {
     tile.response = reply
     tile.progress = 100
   } else {
     tile.error = true
     tile.progress = 0
     if (reply && reply.code === 401) void showmsg('你需要登录才能上传')
-    else ctx.ui.showToast({ title: replyMessage(reply, '上传失败，请重试') })
+    else ctx.ui.showToast({ title: isOk(reply) ? '上传失败，请重试' : replyMessage(reply, '上传失败，请重试') })
   }
   onChange()
   if (refused) tokenRefused(token)

@@ -34,6 +34,15 @@ describe('value and tiles', () => {
       ]),
     ).toEqual(['/uploads/a.jpg', '/uploads/b.jpg', '/uploads/c.jpg', 'https://cdn.example/d.jpg'])
   })
+
+  it('never lets a chosen file in by its local address', () => {
+    const file = new Blob(['x'])
+    expect(valueFromTiles([{ url: 'blob:local/1', error: false, progress: 100, isImage: true, file }])).toEqual([])
+  })
+
+  it('shows a stored video as a video tile', () => {
+    expect(tilesFromValue(['/uploads/v.mp4'], 'video').map((t) => t.isImage)).toEqual([false])
+  })
 })
 
 describe('form-upload-kvo', () => {
@@ -59,6 +68,7 @@ describe('form-upload-kvo', () => {
     ['a refusal', { body: JSON.stringify({ code: 0, msg: '只能上传图片或视频' }) }, null],
     ['a missing sign-in', { body: JSON.stringify({ code: 401, msg: '请先登录' }) }, '你需要登录才能上传'],
     ['a network failure', { fail: true as const }, null],
+    ['a success that names no stored file', { body: JSON.stringify({ code: 1, data: {} }) }, null],
   ])('keeps the file out of the value after %s and offers a retry', async (_n, answer, modal) => {
     ctx.http.script('/common/upload', answer, { body: JSON.stringify({ code: 1, data: { url: '/uploads/y.gif' } }) })
     ctx.image.next = [new Blob(['gif'], { type: 'image/gif' })]

@@ -197,7 +197,7 @@ export function toggle_label(state: FormState, field: string, id: number): void 
 }
 
 export function choose_decoration(state: FormState, index: number): void {
-  set_single_btn(state as unknown as Record<string, unknown>, index, 'decoration')
+  set_single_btn(state, index, 'decoration')
 }
 
 export function search_xiaoqu(): boolean {

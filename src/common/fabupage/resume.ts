@@ -110,11 +110,12 @@ export async function remove_experience(state: FormState, kind: ExperienceKind, 
   if (answer.confirm) listOf(state, kind).splice(index, 1)
 }
 
-/** The edit read: the stored lists come as `<list>_list`. */
+/** The edit read: the stored lists come as `<list>_list`; they become the form's lists (and are not sent twice). */
 export function experiences_of_record(record: FormRecord): void {
   for (const kind of ['work', 'edu'] as const) {
     const field = EXPERIENCE[kind].list
     const stored = record[`${field}_list`] ?? record[field]
+    delete record[`${field}_list`]
     record[field] = Array.isArray(stored) ? stored.filter(isRecord).map(withoutIndex) : parsedList(stored)
   }
 }
