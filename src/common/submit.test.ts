@@ -46,6 +46,6 @@ describe('submit_data_common', () => {
     await flush()
     expect(page.form_data.mainid).toBe('')
     expect(ctx.nav.urls('navigateTo')).toEqual([])
-    expect(ctx.ui.modals.map((m) => m.content)).toEqual(['发布结果有误，请到我的发布中查看'])
+    expect(ctx.ui.modals.map((m) => m.content)).toEqual(['数据有误，请稍后重试'])
   })
 })

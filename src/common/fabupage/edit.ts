@@ -46,7 +46,7 @@ export function editedForm(family: FormFamily, stored: FormRecord): EditedForm {
   for (const field of idListFields(family)) form[field] = idList(form[field])
 
   const edit = family.edit ?? {}
-  for (const [field, from] of Object.entries(edit.copy ?? {})) if (present(form[from])) form[field] = form[from]
+  for (const [field, from] of Object.entries(edit.copy ?? {})) if (from && present(form[from])) form[field] = form[from]
   for (const field of edit.atLeastOne ?? []) if (!present(form[field]) || Number(form[field]) === 0) form[field] = 1
   for (const [field, suffix] of Object.entries(edit.suffix ?? {})) {
     if (present(form[field])) form[`${field}_text`] = `${String(form[field])}${suffix}`

@@ -126,7 +126,7 @@ describe('a listing opened to edit', () => {
     expect(modals().at(-1)).toBe('信息未能读取，不能发布，请先重新读取')
     expect(ctx.http.calls('/user/chuzuduanzu')).toEqual([])
 
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, rental: 260, yizhurenshu: 0 }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, rental: 260, yizhurenshu: 0 }))
     ctx.http.reply('/user/chuzuduanzu', envelope({ mainid: 41 }))
     load_edit(state, family)
     await flush()
@@ -149,14 +149,14 @@ describe('a listing opened to edit', () => {
     ['the record has one', { lianxiren: '张三' }, '张三'],
     ['the record has none', { lianxiren: '' }, USER.nickname],
   ])('keeps the résumé’s contact name when %s', async (_name, record, name) => {
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, ...record }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, ...record }))
     const { state } = openForm(ctx, 'zhaogongzuo', { mainid: '41' })
     await flush()
     expect(state.form_data.lianxiren).toBe(name)
   })
 
   it('reads label ids as integers and drops what is not one; a tap appends, a second tap removes', async () => {
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, xieziloupeitao: '3, 7,,x,12' }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, xieziloupeitao: '3, 7,,x,12' }))
     const { state } = openForm(ctx, 'chuzuxiezilou', { mainid: '41' })
     await flush()
     expect(state.form_data.xieziloupeitao).toEqual([3, 7, 12])
@@ -166,7 +166,7 @@ describe('a listing opened to edit', () => {
   })
 
   it('splits stored pictures only when there are some, and drops empty parts', async () => {
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, shineitu: '/uploads/a.jpg,,/uploads/b.jpg', huxingtu: '', shipin_path: '' }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, shineitu: '/uploads/a.jpg,,/uploads/b.jpg', huxingtu: '', shipin_path: '' }))
     const { state } = openForm(ctx, 'chushouershoufang', { mainid: '41' })
     await flush()
     expect(state.form_data).toMatchObject({ shineitu: ['/uploads/a.jpg', '/uploads/b.jpg'], huxingtu: [] })
@@ -174,14 +174,14 @@ describe('a listing opened to edit', () => {
   })
 
   it('turns every stored number of a typed field into its text, and leaves a picker’s value as stored', async () => {
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, miankuan: 4.5, wuyefei: 3, rental: 8000, floor: 5, louceng_text: '5层 共20层' }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, miankuan: 4.5, wuyefei: 3, rental: 8000, floor: 5, louceng_text: '5层 共20层' }))
     const { state } = openForm(ctx, 'chuzushangpu', { mainid: '41' })
     await flush()
     expect(state.form_data).toMatchObject({ miankuan: '4.5', wuyefei: '3', rental: '8000', floor: 5, totalfloor_text: '5层 共20层' })
   })
 
   it('lights the stored decoration, and none for a value that is not a grade (which stays until a tap)', async () => {
-    ctx.http.script('/user/my_subinfo_detail', { body: envelope({ mainid: 41, decoration: 'jingzhuangxiu' }) }, { body: envelope({ mainid: 41, decoration: 'weizhi' }) })
+    ctx.http.script('/user/my_subinfo_detail', { body: envelope({ subtype: 'x', mainid: 41, decoration: 'jingzhuangxiu' }) }, { body: envelope({ subtype: 'x', mainid: 41, decoration: 'weizhi' }) })
     const a = openForm(ctx, 'chuzuzhengzu', { mainid: '41' })
     const b = openForm(ctx, 'chuzuzhengzu', { mainid: '41' })
     await flush()
@@ -209,7 +209,7 @@ describe('hand-backs reach only the form that asked', () => {
   it('an edited housing listing keeps its own community, a defined one with its place and id 0', async () => {
     ctx.storage.set('xiaoqu_selected', otherCommunity)
     const own = { xiaoqu_id: 0, xiaoqumingcheng: '自建小区', address: '8号', city: 979, area: 980, street: 981, lat: 29.1, lng: 119.6 }
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, ...own }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, ...own }))
     const { state, family } = openForm(ctx, 'chushouershoufang', { mainid: '41' })
     await flush()
     form_show(state, family)
@@ -224,7 +224,7 @@ describe('hand-backs reach only the form that asked', () => {
     expect(fresh.state.loadbaiduimg).toBe('')
 
     ctx.storage.set('baidu_map_selected', otherPoint)
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, lat: 29.08, lng: 119.65 }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, lat: 29.08, lng: 119.65 }))
     const { state, family } = openForm(ctx, 'zhuangxiufuwu', { mainid: '41' })
     await flush()
     form_show(state, family)
@@ -240,7 +240,7 @@ describe('hand-backs reach only the form that asked', () => {
     const fresh = openForm(ctx, 'zhaorencaiquanzhi')
     expect(fresh.state.form_data).toMatchObject({ gangwei: '', gangweilabel_id: '' })
 
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, gangwei: '店长', gangweilabel_id: 31 }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, gangwei: '店长', gangweilabel_id: 31 }))
     const { state, family } = openForm(ctx, 'zhaorencaiquanzhi', { mainid: '41' })
     await flush()
     form_show(state, family)
@@ -254,7 +254,7 @@ describe('hand-backs reach only the form that asked', () => {
   it('a part-time post never copies the position, and an edited one keeps its stored one', async () => {
     ctx.storage.set('selected_gangwei', { id: 5, gangweiname: '收银员' })
     expect(openForm(ctx, 'zhaorencaijianzhi').state.form_data).not.toHaveProperty('gangwei')
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, gangwei: '店员', gangweilabel_id: 12 }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, gangwei: '店员', gangweilabel_id: 12 }))
     const { state, family } = openForm(ctx, 'zhaorencaijianzhi', { mainid: '41' })
     await flush()
     form_show(state, family)
@@ -388,7 +388,7 @@ describe('the forms’ own checks and preparations', () => {
     ['codes and both dates', { shiduanday: '11,23', start_time: '2026-05-01', end_time: '2026-05-09' }, 2, 1],
     ['a first day alone', { shiduanday: '', start_time: '2026-05-01', end_time: '' }, 1, 2],
   ])('an edited part-time post with %s shows its times', async (_name, record, slots, period) => {
-    ctx.http.reply('/user/my_subinfo_detail', envelope({ mainid: 41, ...record }))
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, ...record }))
     const { state } = openForm(ctx, 'zhaorencaijianzhi', { mainid: '41' })
     await flush()
     expect([state.jianzhishiduan, state.longorshort]).toEqual([slots, period])

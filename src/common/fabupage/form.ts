@@ -118,7 +118,8 @@ export function form_show(state: FormState, family: FormFamily): void {
 
 /** Reads the listing to edit; until it is in, the form cannot publish over it. */
 export function load_edit(state: FormState, family: FormFamily): void {
-  const mainid = state.form_data.mainid
+  const id = state.form_data.mainid
+  const mainid = typeof id === 'number' ? id : String(id ?? '')
   state.edit_state = 'loading'
   state.edit_error = ''
   get_ajax_data_withtoken('/user/my_subinfo_detail', (res) => {
@@ -129,7 +130,7 @@ export function load_edit(state: FormState, family: FormFamily): void {
       if (res) void showmsg(state.edit_error)
       return
     }
-    apply_record(state, family, { ...record, mainid: record.mainid ?? mainid })
+    apply_record(state, family, record)
     state.edit_state = 'loaded'
   }, { mainid }, 0)
 }

@@ -1,5 +1,6 @@
 // The publish form as data: a family is the screen of one category in blocks, its start values and what its edit
 // read derives. The engine (form.ts) is the same for all fifteen; the blocks carry the behaviour of their kind.
+import type { Categories } from '@/contract/categories'
 import type { CategoryKey } from '@/contract/keys'
 import type { LabelRecord, OptionRecord, PickerPage } from '@/common/setting'
 import type { PickedColumn, PickerTarget } from '@/common/setting/select_common'
@@ -10,34 +11,52 @@ export type FormRecord = Record<string, unknown>
 /** A field of the record. */
 export type Field = string
 
+type FieldsOf<K extends CategoryKey> = Categories[K]['fields']
+/** The fields a category's form may write: those its declaration does not keep for the server alone. */
+export type WritableKey<K extends CategoryKey> = {
+  [N in keyof FieldsOf<K>]: FieldsOf<K>[N] extends { write: false } ? never : N
+}[keyof FieldsOf<K>] & string
+/** Every declared field, the texts the server composes included (what a read-only field may show). */
+export type DeclaredKey<K extends CategoryKey> = keyof FieldsOf<K> & string
+
 // ---- cells: one labelled field of a row (a row holds one, two or three) ----
 
 /** A typed field; `number` brings the numeric keyboard. Both hold the text typed. */
-export interface InputCell {
+export interface InputCell<W extends string = Field> {
   kind: 'text' | 'number'
-  field: Field
+  field: W
   label: string
   placeholder: string
   /** Disabled while this page flag is set (the salary of a negotiable post). */
   disabledBy?: 'is_mianyi'
 }
 
-/** A read-only field showing a label; a tap opens the picker of `key`. */
-export interface PickerCell {
+/** A read-only field showing a label; a tap opens the picker of `key`, whose choice goes under `key` and `key_text`. */
+export interface PickerCell<W extends string = Field> {
   kind: 'picker'
   label: string
-  key: string
-  /** Where the confirmed columns go: [display, value 1, value 2, …]; absent: `key` and `key_text`. */
-  target?: readonly Field[]
+  key: W
   placeholder?: string
   /** The row each column stands on when the picker opens (the birth year opens at 1990). */
   start?: readonly number[]
 }
 
+/**
+ * A picker of several columns (layout, floors, payment): each value goes under its name in the target, the labels
+ * joined under its first name. `key` is the catalogue's key of the rows.
+ */
+export interface ColumnsCell<W extends string = Field, D extends string = Field> {
+  kind: 'columns'
+  label: string
+  key: string
+  target: readonly [D, ...W[]]
+  placeholder?: string
+}
+
 /** A read-only field showing a date; a tap opens the calendar. */
-export interface DateCell {
+export interface DateCell<W extends string = Field> {
   kind: 'date'
-  field: Field
+  field: W
   label: string
   placeholder: string
   /** The calendar's heading. */
@@ -52,30 +71,31 @@ export interface CommunityCell {
 }
 
 /** A read-only field whose tap opens a choice of its own: the position page, the districts, the wanted positions. */
-export interface ActionCell {
+export interface ActionCell<D extends string = Field> {
   kind: 'action'
   action: 'gangwei' | 'workarea' | 'jobcates'
   label: string
   /** The field shown. */
-  shows: Field
+  shows: D
   placeholder: string
 }
 
-export type Cell = InputCell | PickerCell | DateCell | CommunityCell | ActionCell
+export type Cell<W extends string = Field, D extends string = Field> =
+  | InputCell<W> | PickerCell<W> | ColumnsCell<W, D> | DateCell<W> | CommunityCell | ActionCell<D>
 
-/** One upload field of a media section. */
-export interface Upload {
-  field: Field
+/** One upload field of a media section; the video goes in `shipin_paths`. */
+export interface Upload<W extends string = Field> {
+  field: W | 'shipin_paths'
   title: string
   maxCount: number
   video?: true
 }
 
 /** A row of the contact block. */
-export interface ContactRow {
+export interface ContactRow<W extends string = Field> {
   label: string
   /** A field of the record, or the signed-in user's 身份. */
-  field: Field | { user: 'gerenshenfen_text' }
+  field: W | { user: 'gerenshenfen_text' }
   input: 'text' | 'number' | 'readonly'
   placeholder: string
   note?: string
@@ -83,17 +103,17 @@ export interface ContactRow {
 
 export type FoldFlag = 'showpic' | 'showvideo' | 'showpic_zuopin'
 
-export type Block =
+export type Block<W extends string = Field, D extends string = Field> =
   /** A heading that folds its upload fields. */
-  | { kind: 'media'; heading: string; flag: FoldFlag; uploads: readonly Upload[] }
+  | { kind: 'media'; heading: string; flag: FoldFlag; uploads: readonly Upload<W>[] }
   | { kind: 'heading'; text: string }
-  | { kind: 'row'; cells: readonly [Cell] | readonly [Cell, Cell] | readonly [Cell, Cell, Cell] }
+  | { kind: 'row'; cells: readonly [Cell<W, D>] | readonly [Cell<W, D>, Cell<W, D>] | readonly [Cell<W, D>, Cell<W, D>, Cell<W, D>] }
   /** Multi-choice label buttons of a getlabel key, the ids in tap order. */
-  | { kind: 'labels'; title: string; field: Field; labelKey: string }
+  | { kind: 'labels'; title: string; field: W; labelKey: string }
   /** The decoration buttons (single choice). */
   | { kind: 'decoration'; title: string }
-  | { kind: 'textarea'; title: string; field: Field; placeholder: string }
-  | { kind: 'contact'; rows: readonly ContactRow[] }
+  | { kind: 'textarea'; title: string; field: W; placeholder: string }
+  | { kind: 'contact'; rows: readonly ContactRow<W>[] }
   /** The region picker, with the label of the job posts. */
   | { kind: 'region'; label?: string }
   | { kind: 'map' }
@@ -115,21 +135,28 @@ export type Block =
 
 export type BlockKind = Block['kind']
 
-export interface FormFamily {
+/** The settings of one category's form, its field names checked against the category's declaration. */
+export type FamilyOf<K extends CategoryKey> = FormFamily<WritableKey<K>, DeclaredKey<K>> & { subtype: K }
+
+/**
+ * A form's settings. `W` are the fields it may write and `D` every declared field: for a category they come from
+ * its declaration (`FamilyOf`), so a field the category does not declare writable is a type error.
+ */
+export interface FormFamily<W extends string = Field, D extends string = Field> {
   subtype: CategoryKey
-  blocks: readonly Block[]
+  blocks: readonly Block<W, D>[]
   /** Start values besides `mainid` (empty texts and lists the form's Part names). */
-  start: Readonly<FormRecord>
+  start: Readonly<Partial<Record<D, unknown>>>
   /** Defaults of a new listing from the signed-in user: name and phone, or the name alone (the résumé). */
   contact: 'name-phone' | 'name'
   /** Texts the edit read derives from the stored record. */
   edit?: {
-    /** Field ← stored field, when the stored one is there (`huxing_text` ← `huxing`). */
-    copy?: Readonly<Record<Field, Field>>
+    /** Field ← the edit read's field, when that one is there (`huxing_text` ← `huxing`). */
+    copy?: Readonly<Partial<Record<D, string>>>
     /** `<field>_text` = the stored value and this suffix, when there is a value (`yizhurenshu` → "3人"). */
-    suffix?: Readonly<Record<Field, string>>
+    suffix?: Readonly<Partial<Record<W, string>>>
     /** Fields whose empty or 0 value becomes 1 (the short rental's occupants). */
-    atLeastOne?: readonly Field[]
+    atLeastOne?: readonly W[]
   }
   /** The label sections are asked on every show, not only at load (the résumé). */
   labelsOnShow?: true

@@ -1,7 +1,7 @@
 // Offices, shops and factories, to let and for sale: placed by the region picker and a map point.
 import {
   column, composed, coordinate, detail, labels, number, oneOf, option, pictures, range, region, searched, text,
-  video, whole, type Category, type Field,
+  video, when, whole, type Category, type Field,
 } from './fields'
 
 const words = ['title', 'address'] as const
@@ -40,68 +40,65 @@ const payment = {
 }
 
 /** The floor-type cycle: which floors a type writes, and the text of the choice. */
-function floorCycle(types: 'officeFloorType' | 'shopFloorType') {
+function floorCycle<const S extends boolean>(shop: S) {
   return {
-    loucengtype: option(types, detail('loucengtype')),
+    loucengtype: option(shop ? 'shopFloorType' : 'officeFloorType', detail('loucengtype')),
     floor: whole(-9, 99, detail('floor')),
-    ...(types === 'shopFloorType' ? { floor_end: whole(-9, 99, detail('floor_end')) } : {}),
+    // Only a shop lies on several floors.
+    ...when(shop, { floor_end: whole(-9, 99, detail('floor_end')) }, {}),
     totalfloor: whole(1, 99, detail('totalfloor')),
     totalfloor_text: composed('totalfloor_text', 'loucengtype', 'floor', 'floor_end', 'totalfloor'),
   }
 }
 
-function office(sale: boolean) {
+function office<const S extends boolean>(sale: S) {
   return {
     ...common,
     leixing: searched(option('officeKind', column('leixing')), oneOf()),
     dengji: searched(option('dengji', column('dengji')), oneOf()),
     xingzhi: searched(option('xingzhi', column('xingzhi')), oneOf()),
     zhuangxiu: searched(option('decoration', column('zhuangxiu')), oneOf()),
-    ...floorCycle('officeFloorType'),
+    ...floorCycle(false),
     defanglv: number(100, detail('defanglv')),
     kefenge: option('kefenge', detail('kefenge')),
     kezhuce: option('kezhuce', detail('kezhuce')),
     xieziloupeitao: labels('xieziloupeitao'),
-    ...(sale
-      ? { price }
-      : {
-          hanwuyefei: option('hanwuyefei', detail('hanwuyefei')),
-          qizushijian: months('qizushijian'),
-          mianzushijian: months('mianzushijian'),
-          rental,
-          ...payment,
-        }),
+    ...when(sale, { price }, {
+      hanwuyefei: option('hanwuyefei', detail('hanwuyefei')),
+      qizushijian: months('qizushijian'),
+      mianzushijian: months('mianzushijian'),
+      rental,
+      ...payment,
+    }),
   } satisfies Record<string, Field>
 }
 
-function shop(sale: boolean) {
+function shop<const S extends boolean>(sale: S) {
   return {
     ...common,
     shangpuleixing: searched(option('shangpuleixing', column('shangpuleixing')), oneOf()),
     shangpuxingzhi: searched(option('shangpuxingzhi', column('shangpuxingzhi')), oneOf()),
     jingyingzhuangtai: searched(option('jingyingzhuangtai', column('jingyingzhuangtai')), oneOf()),
-    ...floorCycle('shopFloorType'),
+    ...floorCycle(true),
     miankuan: number(1000, detail('miankuan')),
     cenggao: number(100, detail('cenggao')),
     jinshen: number(1000, detail('jinshen')),
     shifoulinjie: option('shifoulinjie', detail('shifoulinjie')),
     shangpupeitao: labels('shangpupeitao'),
     keliurenqun: labels('keliurenqun'),
-    ...(sale
-      ? { price }
-      : {
-          rental,
-          ...payment,
-          qizushijian: months('qizushijian'),
-          mianzushijian: months('mianzushijian'),
-          wuyefei: number(10_000, detail('wuyefei')),
-          shuifei: number(10_000, detail('shuifei')),
-          dianfei: number(10_000, detail('dianfei')),
-        }),
+    ...when(sale, { price }, {
+      rental,
+      ...payment,
+      qizushijian: months('qizushijian'),
+      mianzushijian: months('mianzushijian'),
+      wuyefei: number(10_000, detail('wuyefei')),
+      shuifei: number(10_000, detail('shuifei')),
+      dianfei: number(10_000, detail('dianfei')),
+    }),
   } satisfies Record<string, Field>
 }
 
-function factory(sale: boolean) {
+function factory<const S extends boolean>(sale: S) {
   return {
     ...common,
     leixing: searched(option('factoryKind', column('leixing')), oneOf()),
@@ -110,14 +107,12 @@ function factory(sale: boolean) {
     // Typed as a number, although its name ends in _text.
     shoucengcenggao_text: number(100, detail('shoucengcenggao_text')),
     peitaosheshi: labels('peitaosheshi'),
-    ...(sale
-      ? { price }
-      : {
-          zulinfangshi: option('zulinfangshi', detail('zulinfangshi')),
-          rental,
-          qizushijian: months('qizushijian'),
-          ...payment,
-        }),
+    ...when(sale, { price }, {
+      zulinfangshi: option('zulinfangshi', detail('zulinfangshi')),
+      rental,
+      qizushijian: months('qizushijian'),
+      ...payment,
+    }),
   } satisfies Record<string, Field>
 }
 

@@ -176,18 +176,26 @@ export function date(name: string): Field {
   return { kind: 'date', write: true, home: { detail: name } }
 }
 /** A text the server makes from the fields named in `of`; the form's copy is never kept. */
-export function composed(name: string, ...of: string[]): Field & { of: readonly string[] } {
+export function composed(name: string, ...of: string[]): Field & { write: false; of: readonly string[] } {
   return { kind: 'composed', write: false, home: { detail: name }, of }
 }
-export function managed(c: ListingColumn): Field {
+export function managed(c: ListingColumn): Field & { write: false } {
   return { kind: 'managed', write: false, home: { column: c } }
 }
 
+/**
+ * One of two sets of fields by a flag known where the declaration is made (rent or sale, shared or whole), kept
+ * apart in the type: the category declared with `true` has the first set's fields, the other the second's.
+ */
+export function when<const S extends boolean, A, B>(flag: S, yes: A, no: B): S extends true ? A : B {
+  return (flag ? yes : no) as S extends true ? A : B
+}
+
 /** A field with its search. */
-export function searched<const S extends Search>(field: Field, search: S): Field & { search: S } {
+export function searched<F extends Field, const S extends Search>(field: F, search: S): F & { search: S } {
   return { ...field, search }
 }
-export function withFeatures(field: Field, features: Readonly<Record<string, FeatureKey>>): Field {
+export function withFeatures<F extends Field>(field: F, features: Readonly<Record<string, FeatureKey>>): F {
   return { ...field, features }
 }
 

@@ -1,7 +1,7 @@
 // Whole, shared and short rentals and second-hand homes: placed by a community, the contact read-only.
 import {
   byRooms, bySwitch, column, composed, coordinate, date, detail, labels, managed, number, oneOf, option,
-  pictures, range, region, searched, text, video, whole, withFeatures, type Category, type Field,
+  pictures, range, region, searched, text, video, when, whole, withFeatures, type Category, type Field,
 } from './fields'
 
 /** Features that the rent lists' 房源亮点 labels give by their names. */
@@ -53,7 +53,7 @@ const floors = {
 const desc = text(2000, detail('housedesc'))
 const rent = searched(number(1_000_000, column('rental')), range('minrental', 'maxrental'))
 
-function monthlyRental(shared: boolean) {
+function monthlyRental<const S extends boolean>(shared: S) {
   return {
     mainpics: pictures('mainpics', 10),
     shipin_path: video,
@@ -61,9 +61,11 @@ function monthlyRental(shared: boolean) {
     jianzhumianji: number(100_000, column('jianzhumianji')),
     ...layout,
     // A whole rental has no bedroom type; its list still sends the key, always empty.
-    woshileixing: shared
-      ? searched(option('woshileixing', column('woshileixing')), oneOf('woshileixing', ['zhuwo', 'ciwo', 'qita']))
-      : searched(managed('woshileixing'), oneOf('woshileixing', ['zhuwo', 'ciwo', 'qita'])),
+    woshileixing: when(
+      shared,
+      searched(option('woshileixing', column('woshileixing')), oneOf('woshileixing', ['zhuwo', 'ciwo', 'qita'])),
+      searched(managed('woshileixing'), oneOf('woshileixing', ['zhuwo', 'ciwo', 'qita'])),
+    ),
     chaoxiang: searched(withFeatures(option('chaoxiang', column('chaoxiang')), { southnorth: 'nanbeitongtou' }), oneOf()),
     rental: rent,
     fukuan: withFeatures(option('fukuan', detail('fukuan')), { fuyiyayi: 'fuyiyayi' }),
@@ -75,7 +77,7 @@ function monthlyRental(shared: boolean) {
     zujinbaohan: labels('zujinbaohan'),
     fangwupeizhi: labels('fangwupeizhi'),
     fangwuliangdian: withFeatures(labels('fangwuliangdian'), rentHighlights),
-    ...(shared ? { chuzuyaoqiu: labels('chuzuyaoqiu') } : {}),
+    ...when(shared, { chuzuyaoqiu: labels('chuzuyaoqiu') }, {}),
     housedesc: desc,
     ...contact,
     ...publisher,

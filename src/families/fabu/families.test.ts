@@ -46,7 +46,7 @@ function storedListing(family: FormFamily): Pair {
           else if (c.kind === 'community') {
             both('xiaoqu_id', 12)
             both('xiaoqumingcheng', '阳光花园')
-          } else if (c.kind === 'picker' && c.target) {
+          } else if (c.kind === 'columns') {
             const [display, ...values] = c.target
             for (const v of values) both(v, 3)
             both(display, values.map(() => '三').join(' '))
@@ -128,6 +128,7 @@ function storedListing(family: FormFamily): Pair {
   }
   family.blocks.forEach(block)
   for (const [field, from] of Object.entries(family.edit?.copy ?? {})) {
+    if (!from) continue
     const v = field === 'huxing_text' ? '3室2厅1卫' : `存-${from}`
     both(from, v)
     sent[field] = v
@@ -167,8 +168,9 @@ describe.each(CATEGORY_KEYS.map((k) => [k]))('the %s form', (key) => {
     ctx.http.script('/index/getlabel', (req) => ({ body: envelope({ [String(req.data?.key)]: [{ id: 4, name: '标签四' }] }) }))
     const { state } = openForm(ctx, key)
     for (const cell of cellsOf(family)) {
-      if (cell.kind !== 'picker') continue
-      set_select(state, cell.key, { target: cell.target ?? cell.key })
+      if (cell.kind !== 'picker' && cell.kind !== 'columns') continue
+      const target = cell.kind === 'columns' ? cell.target : undefined
+      set_select(state, cell.key, { target: target ?? cell.key })
       await flush()
       const rows = state.select_list[cell.key]
       expect(rows?.length, cell.key).toBeGreaterThan(0)
@@ -176,9 +178,9 @@ describe.each(CATEGORY_KEYS.map((k) => [k]))('the %s form', (key) => {
       const columns: { value: unknown; label: string }[] = []
       for (let row: OptionRecord | undefined = rows?.[0]; row; row = row.children?.[0]) columns.push({ value: row.value, label: row.text })
       picker_confirmed(state, columns)
-      const written = cell.target ?? [cell.key, `${cell.key}_text`]
+      const written = target ?? [cell.key, `${cell.key}_text`]
       for (const f of written) expect(state.form_data[f], `${cell.key} → ${f}`).not.toBeUndefined()
-      if (!cell.target) expect(state.form_data[cell.key]).toBe(columns[0].value)
+      if (!target) expect(state.form_data[cell.key]).toBe(columns[0].value)
     }
   })
 })

@@ -1,32 +1,29 @@
 // The housing forms: placed by a community, the contact shown read-only.
-import type { Block, FormFamily } from '@/common/fabupage/types'
+import type { Block, FamilyOf } from '@/common/fabupage/types'
 import {
   BASIC, date, FLOOR, HOUSING_CONTACT, HUXING, labels, num, pick, pictures, row, text, textarea, video,
 } from './shared'
 
 const HOUSE_DESC = '请介绍房屋的亮点,交通,周边环境.详细的描述会大大增加快速出租的机会.请勿在描述中包含与房屋无关的信息'
 const community = (label = '小区', placeholder = '请选择小区') => row({ kind: 'community', label, placeholder })
-const HOUSING_START = { xiaoqumingcheng: '', housedesc: '', mainpics: [] }
 
 /** The whole and shared rentals share one layout; the shared one lets a bedroom within a flat. */
-function rental(shared: boolean): Block[] {
+function rental<W extends string, D extends string>(area: Block<W, D>, layout: Block<W, D>, requirements: Block<W, D>[]) {
   return [
     pictures(),
     video(),
     BASIC,
     community(),
-    row(num(shared ? '卧室面积' : '建筑面积', 'jianzhumianji')),
-    shared
-      ? row(HUXING, pick('卧室类型', 'woshileixing'), pick('卧室朝向', 'chaoxiang'))
-      : row(HUXING, pick('朝向', 'chaoxiang')),
+    area,
+    layout,
     row(num('月租金', 'rental'), pick('付款方式', 'fukuan')),
     row(FLOOR, pick('电梯', 'elevator')),
     row(pick('看房时间', 'kanfangshijian'), pick('宜住人数', 'yizhurenshu'), date('入住时间', 'ruzhushijian', '请选择可以入住时间')),
-    { kind: 'decoration', title: '装修情况' },
+    { kind: 'decoration', title: '装修情况' } as const,
     labels('租金包含', 'zujinbaohan'),
     labels('房屋配置', 'fangwupeizhi'),
     labels('房屋亮点', 'fangwuliangdian'),
-    ...(shared ? [labels('出租要求', 'chuzuyaoqiu')] : []),
+    ...requirements,
     textarea('房源介绍', 'housedesc', HOUSE_DESC),
     HOUSING_CONTACT,
   ]
@@ -35,25 +32,29 @@ function rental(shared: boolean): Block[] {
 const RENTAL_EDIT = {
   copy: { huxing_text: 'huxing', ruzhushijian: 'ruzhushijian_text' },
   suffix: { yizhurenshu: '人' },
-}
+} as const
 
-export const chuzuzhengzu: FormFamily = {
+export const chuzuzhengzu: FamilyOf<'chuzuzhengzu'> = {
   subtype: 'chuzuzhengzu',
-  blocks: rental(false),
-  start: HOUSING_START,
+  blocks: rental(row(num('建筑面积', 'jianzhumianji')), row(HUXING, pick('朝向', 'chaoxiang')), []),
+  start: { xiaoqumingcheng: '', housedesc: '', mainpics: [] },
   contact: 'name-phone',
   edit: RENTAL_EDIT,
 }
 
-export const chuzuhezu: FormFamily = {
+export const chuzuhezu: FamilyOf<'chuzuhezu'> = {
   subtype: 'chuzuhezu',
-  blocks: rental(true),
-  start: HOUSING_START,
+  blocks: rental(
+    row(num('卧室面积', 'jianzhumianji')),
+    row(HUXING, pick('卧室类型', 'woshileixing'), pick('卧室朝向', 'chaoxiang')),
+    [labels('出租要求', 'chuzuyaoqiu')],
+  ),
+  start: { xiaoqumingcheng: '', housedesc: '', mainpics: [] },
   contact: 'name-phone',
   edit: RENTAL_EDIT,
 }
 
-export const chuzuduanzu: FormFamily = {
+export const chuzuduanzu: FamilyOf<'chuzuduanzu'> = {
   subtype: 'chuzuduanzu',
   blocks: [
     pictures(),
@@ -68,7 +69,7 @@ export const chuzuduanzu: FormFamily = {
     textarea('入住须知', 'ruzhuxuzhi', '请介绍入住时间,退房时间,接待情况,是否提供床品等等.'),
     HOUSING_CONTACT,
   ],
-  start: HOUSING_START,
+  start: { xiaoqumingcheng: '', housedesc: '', mainpics: [] },
   contact: 'name-phone',
   edit: {
     copy: { huxing_text: 'huxing' },
@@ -77,7 +78,7 @@ export const chuzuduanzu: FormFamily = {
   },
 }
 
-export const chushouershoufang: FormFamily = {
+export const chushouershoufang: FamilyOf<'chushouershoufang'> = {
   subtype: 'chushouershoufang',
   blocks: [
     pictures('图片选择', [{ field: 'shineitu', title: '上传室内图', maxCount: 10 }]),

@@ -1,12 +1,12 @@
 // Which settings each publish form runs with: one entry per category key, so a missing one is a type error.
-import type { FormFamily } from '@/common/fabupage/types'
+import type { FamilyOf, FormFamily } from '@/common/fabupage/types'
 import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 import { chushouchangfang, chushoushangpu, chushouxiezilou, chuzuchangfang, chuzushangpu, chuzuxiezilou } from './commercial'
 import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu } from './housing'
 import { zhaogongzuo, zhaorencaijianzhi, zhaorencaiquanzhi } from './jobs'
 import { zhaozhuangxiu, zhuangxiufuwu } from './renovation'
 
-export const formFamilies: Record<CategoryKey, FormFamily> = {
+export const formFamilies: { readonly [K in CategoryKey]: FamilyOf<K> } = {
   chuzuzhengzu,
   chuzuhezu,
   chuzuduanzu,

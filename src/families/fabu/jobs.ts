@@ -1,10 +1,10 @@
 // The job forms: the résumé, and the full-time and part-time posts placed by region and map position.
-import type { FormFamily } from '@/common/fabupage/types'
-import { BASIC, labels, NAME_CONTACT, num, pick, PLACE_START, row, text, textarea, typedContact } from './shared'
+import type { FamilyOf } from '@/common/fabupage/types'
+import { BASIC, labels, NAME_CONTACT, num, pick, row, text, textarea, typedContact } from './shared'
 
 const JOB_DESC = '请介绍工作内容,工作要求.请勿在描述中包含无关的信息'
 
-export const zhaogongzuo: FormFamily = {
+export const zhaogongzuo: FamilyOf<'zhaogongzuo'> = {
   subtype: 'zhaogongzuo',
   blocks: [
     { kind: 'media', heading: '个人头像', flag: 'showpic', uploads: [{ field: 'avatar', title: '上传头像', maxCount: 1 }] },
@@ -31,7 +31,7 @@ export const zhaogongzuo: FormFamily = {
   labelsOnShow: true,
 }
 
-export const zhaorencaiquanzhi: FormFamily = {
+export const zhaorencaiquanzhi: FamilyOf<'zhaorencaiquanzhi'> = {
   subtype: 'zhaorencaiquanzhi',
   blocks: [
     BASIC,
@@ -46,11 +46,12 @@ export const zhaorencaiquanzhi: FormFamily = {
     textarea('岗位描述/工作内容', 'jobdesc', JOB_DESC),
     typedContact(),
   ],
-  start: { title: '', ...PLACE_START, gangwei: '', gangweilabel_id: '', minsalary: '', maxsalary: '' },
+  // The post has no title field: the server writes it from the position.
+  start: { city: '', area: '', street: '', lat: '', lng: '', gangwei: '', gangweilabel_id: '', minsalary: '', maxsalary: '' },
   contact: 'name-phone',
 }
 
-export const zhaorencaijianzhi: FormFamily = {
+export const zhaorencaijianzhi: FamilyOf<'zhaorencaijianzhi'> = {
   subtype: 'zhaorencaijianzhi',
   blocks: [
     BASIC,
@@ -66,6 +67,6 @@ export const zhaorencaijianzhi: FormFamily = {
     textarea('工作内容', 'jobdesc', JOB_DESC),
     typedContact(),
   ],
-  start: { title: '', ...PLACE_START, shiduanday: [] },
+  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', shiduanday: [] },
   contact: 'name-phone',
 }
