@@ -68,7 +68,8 @@ beforeAll(async () => {
   other = newUser('someone_else').token
   area = app.store.regions.children(979)[0]!.region_id
   street = app.store.regions.children(area)[0]!.region_id
-  const place = { city: 979, area, street, lat: '29.1', lng: '119.6' }
+  // A map point as the map page hands it back, converted to BD-09: a dozen places.
+  const place = { city: 979, area, street, lat: '29.082536190117', lng: '119.659084721902' }
   const pics = [upload('/uploads/t/a.png'), upload('/uploads/t/b.png')]
   const video = upload('/uploads/t/v.webm')
   const contact = { lianxiren: '张先生', contactphone: '13800001111' }

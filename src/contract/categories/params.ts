@@ -10,11 +10,12 @@ type Schema = v.GenericSchema
 
 const empty = v.literal('')
 
-/** A decimal as typed, two places at most, from `min` to `max`; "" is none. */
-function decimal(min: number, max: number) {
+/** A decimal as typed, `places` places at most (two for money and sizes), from `min` to `max`; "" is none. */
+function decimal(min: number, max: number, places = 2) {
+  const typed = new RegExp(`^-?\\d{1,10}(\\.\\d{1,${places}})?$|^$`)
   return v.optional(
     v.pipe(
-      v.union([empty, v.number(), v.pipe(v.string(), v.trim(), v.regex(/^-?\d{1,10}(\.\d{1,2})?$|^$/, '须为数字'))]),
+      v.union([empty, v.number(), v.pipe(v.string(), v.trim(), v.regex(typed, '须为数字'))]),
       v.transform((x) => (x === '' ? undefined : Number(x))),
       v.union([v.undefined(), v.pipe(v.number(), v.minValue(min, `不能小于${min}`), v.maxValue(max, `不能大于${max}`))]),
     ),
@@ -117,7 +118,8 @@ export function fieldSchema(field: Field): Schema {
     case 'video':
       return v.optional(v.union([empty, path]))
     case 'coordinate':
-      return decimal(-180, 180)
+      // A map point is sent as the map gives it (a converted point has a dozen places or more).
+      return decimal(-180, 180, 17)
     case 'date':
       return day
     case 'records':
