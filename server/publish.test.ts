@@ -255,6 +255,14 @@ describe('a submission', () => {
     expect((await post('/user/zhaogongzuo', fields)).code).toBe(0)
   })
 
+  it('of a résumé reads its wanted districts back with their names', async () => {
+    const captch = await resumeCode('13700008888')
+    const created = await post('/user/zhaogongzuo', { ...fixtures.zhaogongzuo.fields, mobile: '13700008888', captch, mainid: '' })
+    const read = await post('/user/my_subinfo_detail', { mainid: created.data.mainid })
+    const names = String(fixtures.zhaogongzuo.fields.gongzuoquyu).split(',').map((id) => app.store.regions.byId(Number(id))!.region_name)
+    expect(read.data.gongzuoquyu_text).toBe(names.join(','))
+  })
+
   it('of a new listing of one category over another\'s listing is refused', async () => {
     const mine = await post('/user/chuzuxiezilou', { mainid: '', ...fixtures.chuzuxiezilou.fields })
     const reply = await post('/user/chushouxiezilou', { ...fixtures.chushouxiezilou.fields, mainid: mine.data.mainid })

@@ -46,7 +46,9 @@ function blankListing(subtype: string, userId: number, now: number): NewListing 
 
 const fieldsOf = (category: Category) => Object.entries(category.fields) as [string, Field][]
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
-const ids = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number) : [])
+// A list as the form sent it, or as its column keeps it (comma text).
+const ids = (value: unknown): number[] =>
+  Array.isArray(value) ? value.map(Number) : typeof value === 'string' ? value.split(',').filter(Boolean).map(Number) : []
 const paths = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
 
 /** Reads of the catalogue that a listing's fields point into. */

@@ -1,9 +1,9 @@
 // The edit read's conversions: a listing as the service stores it (numbers, comma texts) becomes the record the
 // form shows and sends back, field for field.
-import { decoration_config } from '@/common/setting'
+import { catalogueRows, decoration_config } from '@/common/setting'
 import { isRecord } from '@/common/wire'
 import type { FormFamily, FormRecord } from './types'
-import { idListFields, pictureFields, typedFields } from './walk'
+import { cellsOf, idListFields, pictureFields, typedFields } from './walk'
 
 /** A stored list of paths: "a,b" → [a, b]; empty parts are dropped and an empty text is no path at all. */
 export function pathList(v: unknown): string[] {
@@ -50,6 +50,14 @@ export function editedForm(family: FormFamily, stored: FormRecord): EditedForm {
   for (const field of edit.atLeastOne ?? []) if (!present(form[field]) || Number(form[field]) === 0) form[field] = 1
   for (const [field, suffix] of Object.entries(edit.suffix ?? {})) {
     if (present(form[field])) form[`${field}_text`] = `${String(form[field])}${suffix}`
+  }
+
+  // A stored choice whose label the record does not carry (a count of months, a year) shows its catalogue label.
+  for (const cell of cellsOf(family)) {
+    if (cell.kind !== 'picker' || !present(form[cell.key]) || present(form[`${cell.key}_text`])) continue
+    const stored = String(form[cell.key])
+    const row = catalogueRows(cell.key, { subtype: family.subtype }).find((r) => String(r.value) === stored)
+    if (row) form[`${cell.key}_text`] = row.text
   }
 
   const decoration = form.decoration

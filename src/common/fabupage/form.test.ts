@@ -180,6 +180,13 @@ describe('a listing opened to edit', () => {
     expect(state.form_data).toMatchObject({ miankuan: '4.5', wuyefei: '3', rental: '8000', floor: 5, totalfloor_text: '5层 共20层' })
   })
 
+  it('shows the catalogue label of a stored choice whose label the record does not carry', async () => {
+    ctx.http.reply('/user/my_subinfo_detail', envelope({ subtype: 'x', mainid: 41, qizushijian: 0, mianzushijian: 3, kefenge: 'yes', kefenge_text: '可以' }))
+    const { state } = openForm(ctx, 'chuzuxiezilou', { mainid: '41' })
+    await flush()
+    expect(state.form_data).toMatchObject({ qizushijian_text: '0个月', mianzushijian_text: '3个月', kefenge_text: '可以' })
+  })
+
   it('lights the stored decoration, and none for a value that is not a grade (which stays until a tap)', async () => {
     ctx.http.script('/user/my_subinfo_detail', { body: envelope({ subtype: 'x', mainid: 41, decoration: 'jingzhuangxiu' }) }, { body: envelope({ subtype: 'x', mainid: 41, decoration: 'weizhi' }) })
     const a = openForm(ctx, 'chuzuzhengzu', { mainid: '41' })

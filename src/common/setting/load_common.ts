@@ -139,6 +139,12 @@ function loadFromServer(page: PickerPage, key: string, ask: number): void {
   }, { key: labelKey })
 }
 
+/** The rows of a key the catalogue holds itself (no server rows, no dates); none for any other key. */
+export function catalogueRows(key: string, page: Pick<PickerPage, 'subtype'>): OptionRecord[] {
+  const build = Object.hasOwn(fixedKeys, key) ? fixedKeys[key] : undefined
+  return build ? build({ select_list: {}, select_show: {}, ...page }) : []
+}
+
 /**
  * Builds the rows of picker `key` and opens its picker on `page`: `select_list` then holds this key
  * alone and `select_show[key]` is true. Server keys open when their reply is in (at once from the
