@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, flush, signedInContext } from './fabupage/fixture'
+import { replyCacheKey } from './request'
 import { submit_data_common } from './submit'
 import type { TestContext } from './testing'
 
@@ -37,6 +38,18 @@ describe('submit_data_common', () => {
     submit_data_common(page, { params: (sent) => (sent.gongzuojingli = JSON.stringify(sent.gongzuojingli)) })
     expect(ctx.http.calls('/user/zhaogongzuo')[0].data).toMatchObject({ gongzuojingli: '[{"companyname":"a"}]' })
     expect(page.form_data).toEqual({ mainid: '', gongzuojingli: [{ companyname: 'a' }], note: null, shipin_path: '' })
+  })
+
+  it('forgets the kept detail replies of the listing it saved, so its page shows the change', async () => {
+    const kept = replyCacheKey('/index/getinfodetail', { mainid: 12, withshoucang: 1 })
+    const other = replyCacheKey('/index/getinfodetail', { mainid: 13, withshoucang: 1 })
+    ctx.storage.set(kept, { saved: 1, life: 300, body: envelope({ mainid: 12 }) })
+    ctx.storage.set(other, { saved: 1, life: 300, body: envelope({ mainid: 13 }) })
+    ctx.http.reply('/user/zhuangxiufuwu', envelope({ mainid: 12 }))
+    submit_data_common({ form_data: { mainid: 12 }, subtype: 'zhuangxiufuwu' })
+    await flush()
+    expect(ctx.storage.get(kept)).toBeUndefined()
+    expect(ctx.storage.get(other)).toBeDefined()
   })
 
   it('does not take a success without the saved id: the next 发布 would publish the listing again', async () => {

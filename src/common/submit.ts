@@ -2,6 +2,7 @@
 import { toRaw } from 'vue'
 import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 import { app } from './context'
+import { dropCachedDetail } from './detailpage/detail'
 import { showmsg } from './page'
 import { get_ajax_data_withtoken } from './request'
 import { isOk, isRecord, replyMessage } from './wire'
@@ -71,6 +72,8 @@ export function submit_data_common(page: SubmitPage, options: SubmitOptions = {}
       return
     }
     form.mainid = id
+    // The listing's page must show what was just saved, not a reply kept from before.
+    dropCachedDetail(id)
     if (isNew) {
       // Until the listings page is there, the user is at least told that it worked.
       if (!ctx.nav.navigateTo('/pages/user/fabu_list')) void showmsg('发布成功')

@@ -31,15 +31,14 @@ test.describe('first start on Android', () => {
     await expect(android.getByText('用户协议和隐私政策', { exact: true })).toHaveCount(0)
   })
 
-  test('"发布" after consent fails quietly while the publish menu is not built', async ({ android }) => {
+  test('"发布" after consent opens the publish menu, which tells a visitor to sign in first', async ({ android }) => {
     await android.getByRole('button', { name: '同意' }).click()
     await expectHome(android)
-    const before = android.url()
     const errors: string[] = []
     android.on('pageerror', (e) => errors.push(e.message))
     await android.getByText('发布', { exact: true }).click()
-    await android.waitForTimeout(300)
-    expect(android.url()).toBe(before)
+    await expect(android.getByText('快捷发布', { exact: true })).toBeVisible()
+    await expect(android.locator('.van-toast:visible')).toHaveText('未登录不能发布')
     await expect(android.locator('.home')).toBeVisible()
     expect(errors).toEqual([])
   })

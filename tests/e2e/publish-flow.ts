@@ -55,7 +55,10 @@ export async function fillForm(page: Page, server: StandInServer, mark: string):
     const field = (await input.getAttribute('data-field'))!
     if (field === 'lianxiren' || field === 'contactphone' || field === 'captch') continue
     const mode = await input.getAttribute('inputmode')
-    const value = field === 'mobile' ? '13912345678' : mode ? String(20 + Object.keys(texts).length) : `${mark}${field}`
+    const n = Object.keys(texts).length
+    // Short texts fit every field's bound; the text areas get a longer one, easy to find on the detail page.
+    const typed = (await input.evaluate((el) => el.tagName)) === 'TEXTAREA' ? `${mark}${field}` : `${mark}${n}`
+    const value = field === 'mobile' ? '13912345678' : mode ? String(20 + n) : typed
     await input.fill(value)
     texts[field] = value
   }
