@@ -52,6 +52,21 @@ describe('u-select-kvo, column modes', () => {
     expect(confirmed(wrapper)[0][0]).toEqual([{ value: 6, label: '零售' }])
   })
 
+  it('with a start, stands each opening on its rows, also after another choice was made', async () => {
+    const wrapper = mountSelect({ list: floors, mode: 'mutil-column-auto', labelName: 'text', startIndex: [1, 2] })
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(confirmed(wrapper)[0][0]).toEqual([{ value: 2, label: '2层' }, { value: 4, label: '共4层' }])
+    await wrapper.setProps({ modelValue: false })
+    await wrapper.setProps({ modelValue: true })
+    await pickOption(wrapper, 0, 0)
+    await wrapper.setProps({ modelValue: false })
+    await wrapper.setProps({ modelValue: true })
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(confirmed(wrapper)[1][0]).toEqual([{ value: 2, label: '2层' }, { value: 4, label: '共4层' }])
+  })
+
   it('opens again after a confirmation with the rows the page put in place', async () => {
     const wrapper = mountSelect({ list: floors, mode: 'mutil-column-auto', labelName: 'text' })
     await pickOption(wrapper, 0, 1)
