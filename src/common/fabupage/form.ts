@@ -18,11 +18,6 @@ import { AREA_KEY, experiences_as_text, experiences_of_record, merge_experiences
 import type { FormFamily, FormRecord, FormState, PickerAsk } from './types'
 import { hasAction, hasBlock, hasCommunity, labelBlocks } from './walk'
 
-declare module '@/common/wire' {
-  interface Operations {
-    '/user/my_subinfo_detail': Record<string, unknown>
-  }
-}
 
 export const ROW_PLACEHOLDER = '请选择'
 

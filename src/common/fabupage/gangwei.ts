@@ -12,11 +12,6 @@ export interface PositionRecord {
   [field: string]: unknown
 }
 
-declare module '@/common/wire' {
-  interface Operations {
-    '/index/search_gangwei': PositionRecord[]
-  }
-}
 
 export interface GangweiState {
   search_item: { gangweiname: string }
