@@ -7,10 +7,11 @@ import { isCategoryKey, type CategoryKey } from '@/contract/keys'
 export type { ListingRow }
 
 /**
- * The home feed's tabs, a category list, the nearby block of a detail page, or the publisher's page (whose rows are
- * listing summaries, the same for every category).
+ * The home feed's tabs, a category list, the nearby block of a detail page, the publisher's page, or the user's
+ * kept listings (favourites, history, subscription matches); the last two show listing summaries, the same for
+ * every category.
  */
-export type RowScreen = 'feed' | 'list' | 'nearby' | 'publisher'
+export type RowScreen = 'feed' | 'list' | 'nearby' | 'publisher' | 'saved'
 
 export type RowTag = string | { name?: string; type?: string }
 
@@ -264,8 +265,19 @@ function summary(r: ListingRow): RowTexts {
   }
 }
 
+/** A kept listing's summary: the third line in the price place, and when it was kept (history entries have no time). */
+function saved(r: ListingRow): RowTexts {
+  return {
+    ...base(r, true),
+    subtitle: text(r.subtitle),
+    updateTime: text(r.add_time_text),
+    price: text(r.thirdtitle),
+  }
+}
+
 export function rowTexts(r: ListingRow, screen: RowScreen): RowTexts {
   if (screen === 'publisher') return summary(r)
+  if (screen === 'saved') return saved(r)
   if (!isCategoryKey(r.subtype)) return plain(r, screen)
   return (screen === 'nearby' ? nearby : builders)[r.subtype](r, screen)
 }

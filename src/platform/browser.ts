@@ -59,7 +59,8 @@ export function dialString(number: string): string {
   return number.replace(/[^0-9+]/g, '')
 }
 
-export function createBrowserDialler(): DiallerService {
+/** A tel: address, which a phone's browser hands to its dialler; the note says what was dialled, since a desktop shows nothing. */
+export function createBrowserDialler(notify: (text: string) => void = () => {}): DiallerService {
   return {
     dial(number) {
       const digits = dialString(number)
@@ -67,6 +68,7 @@ export function createBrowserDialler(): DiallerService {
       const a = document.createElement('a')
       a.href = 'tel:' + digits
       a.click()
+      notify(`正在拨打 ${digits}`)
     },
   }
 }

@@ -8,6 +8,7 @@ import type { ImageService, LocalFile } from './image'
 import type { OAuthAuthResult, OAuthProvider, OAuthService, OAuthServiceEntry, OAuthUserInfo } from './oauth'
 import type { ScannerService, ScanRequest, ScanResult } from './scanner'
 import type { MapMarker, MapPoint, MapView, MapViewOptions, MapViewService } from './mapview'
+import type { PayChannel, PaymentService } from './payment'
 import { SHARE_IDS, type ShareBehaviour, type ShareMessage, type SharePlatform, type ShareService } from './share'
 import type {
   AppEvents, EventBus, EventName, ModalOptions, ModalResult, NavService, PageRecord, Query, ToastOptions, UiService,
@@ -180,6 +181,8 @@ export class FakeUi implements UiService {
   readonly modals: ModalOptions[] = []
   readonly loadings: string[] = []
   readonly actionSheets: string[][] = []
+  /** The description line of each sheet, '' where it had none. */
+  readonly sheetDescriptions: string[] = []
   loadingVisible = false
   /** Answers of the next modals, in order; true confirms. Without one a modal is confirmed. */
   modalAnswers: boolean[] = []
@@ -208,9 +211,10 @@ export class FakeUi implements UiService {
     this.calls.push('hideLoading')
     this.loadingVisible = false
   }
-  showActionSheet(o: { itemList: string[] }): Promise<number | null> {
+  showActionSheet(o: { itemList: string[]; title?: string; description?: string }): Promise<number | null> {
     this.calls.push('showActionSheet')
     this.actionSheets.push(o.itemList)
+    this.sheetDescriptions.push(o.description ?? '')
     return Promise.resolve(this.actionSheetAnswers.length ? this.actionSheetAnswers.shift()! : null)
   }
   get lastToast(): ToastOptions | undefined {
@@ -579,6 +583,36 @@ export class FakeShare implements SharePlatform {
   }
 }
 
+// ---- payment channels ----
+
+/** Scripted channels: which the phone offers, and how the next payments end. */
+export class FakePayment implements PaymentService {
+  channels: PayChannel[] = [{ id: 'wxpay', description: '微信支付' }, { id: 'alipay', description: '支付宝' }]
+  /** The platform cannot tell its channels. */
+  fails = false
+  /** Outcomes of the next payments, in order; without one a payment succeeds. */
+  outcomes: ('success' | 'fail')[] = []
+  /** Each payment asked for, with the order information as it was handed over. */
+  readonly payments: { channel: PayChannel; orderInfo: unknown }[] = []
+  /** Payments wait until released, when set: each waits for one call of `release`. */
+  hold = false
+  private held: (() => void)[] = []
+
+  async getChannels(): Promise<PayChannel[]> {
+    if (this.fails) throw new Error('no channels')
+    return this.channels.map((c) => ({ ...c }))
+  }
+  async requestPayment(channel: PayChannel, orderInfo: unknown): Promise<void> {
+    this.payments.push({ channel: { ...channel }, orderInfo: structuredClone(orderInfo) })
+    if (this.hold) await new Promise<void>((r) => this.held.push(r))
+    if ((this.outcomes.shift() ?? 'success') === 'fail') throw new Error('payment failed')
+  }
+  /** Lets the oldest held payment go on. */
+  release(): void {
+    this.held.shift()?.()
+  }
+}
+
 // ---- all of them ----
 
 /** The fakes of every phone service, by the names of the services they stand for. */
@@ -596,6 +630,7 @@ export interface FakeServices extends PlatformServices {
   image: FakeImage
   mapview: FakeMapViews
   share: FakeShare
+  payment: FakePayment
 }
 
 export function createFakePlatform(apiurl: string): FakeServices {
@@ -613,5 +648,6 @@ export function createFakePlatform(apiurl: string): FakeServices {
     image: new FakeImage(),
     mapview: new FakeMapViews(),
     share: new FakeShare(),
+    payment: new FakePayment(),
   }
 }

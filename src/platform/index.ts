@@ -29,7 +29,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     browser: createBrowserBrowser(),
     quit: createBrowserQuit(),
     clipboard,
-    dialler: createBrowserDialler(),
+    dialler: createBrowserDialler(notify),
     geolocation: lazyService(() => import('./geolocation').then((m) => m.createBrowserGeolocation()), { getLocation: true }),
     oauth: lazyService(() => import('./oauth-browser').then((m) => m.createBrowserOAuth()), {
       getServices: true, getProviders: true, login: true, getUserInfo: true,
@@ -40,6 +40,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     image: createBrowserImage(),
     // Already small: Leaflet itself loads with the first map.
     mapview: createBrowserMapView(),
+    payment: lazyService(() => import('./payment-browser').then((m) => m.createBrowserPayment()), {
+      getChannels: true, requestPayment: true,
+    }),
     share: lazyService(() => import('./share').then((m) => m.createBrowserSharePlatform(clipboard, notify)), { getServices: true }),
   }
 }

@@ -5,6 +5,7 @@ import type { OAuthService } from './oauth'
 import type { ScannerService } from './scanner'
 import type { MapViewService } from './mapview'
 import type { SharePlatform } from './share'
+import type { PaymentService } from './payment'
 
 /** Synchronous key-value storage of JSON values, kept across runs. */
 export interface StorageService {
@@ -99,4 +100,5 @@ export interface PlatformServices {
   scanner: ScannerService
   image: ImageService
   mapview: MapViewService
+  payment: PaymentService
 }

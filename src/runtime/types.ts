@@ -57,8 +57,8 @@ export interface UiService {
   showModal(o: ModalOptions): Promise<ModalResult>
   showLoading(o: { title: string }): void
   hideLoading(): void
-  /** The tapped index, or null when cancelled. */
-  showActionSheet(o: { itemList: string[] }): Promise<number | null>
+  /** The tapped index, or null when cancelled; a title and a line of description head the items when given. */
+  showActionSheet(o: { itemList: string[]; title?: string; description?: string }): Promise<number | null>
 }
 
 /**

@@ -105,7 +105,7 @@ export const ui: UiService = {
     withToast((m) => m.closeToast())
   },
 
-  async showActionSheet({ itemList }): Promise<number | null> {
+  async showActionSheet({ itemList, title, description }): Promise<number | null> {
     const { openActionSheet } = await import('./action-sheet')
     return new Promise((resolve) => {
       let close = () => {}
@@ -113,7 +113,7 @@ export const ui: UiService = {
       close = openActionSheet(itemList, (index) => {
         untrack()
         resolve(index)
-      })
+      }, { title, description })
     })
   },
 }

@@ -157,6 +157,19 @@ export function save_to_history(record: Viewed): boolean {
   return true
 }
 
+/**
+ * The stored history as the history page lists it, newest first: each entry with its id taken in as a number;
+ * an entry without an id cannot be opened or deleted and is left out.
+ */
+export function read_lishi_list(): HistoryEntry[] {
+  const out: HistoryEntry[] = []
+  for (const e of readHistory() ?? []) {
+    const mainid = idOf(e.mainid)
+    if (mainid !== undefined) out.push({ ...e, mainid, title: e.title, subtype: e.subtype })
+  }
+  return out
+}
+
 /** Deletes the entries of the given ids (as numbers or digits); false when no history is stored. */
 export function remove_lishi_list(ids: readonly unknown[]): boolean {
   const list = readHistory()
