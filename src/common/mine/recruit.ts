@@ -1,0 +1,167 @@
+// The own job posts, full-time and part-time, and for each post the résumés or sign-ups it received.
+import type { DataOf } from '@/contract/operations'
+import { idOf } from '@/contract/fields'
+import type { Id } from '@/contract/schema'
+import { detailFamilies } from '@/families/detail'
+import { rowTexts, tagsOf } from '@/families/rows'
+import { app } from '../context'
+import { DETAIL_PATH, RESUME } from '../detailpage/detail'
+import type { DetailRecord } from '../detailpage/types'
+import { phone_call, show_detail, showmsg } from '../page'
+import { get_ajax_data_withtoken } from '../request'
+import { dataOf, isRecord } from '../wire'
+import { loadList, personalList, type ListSpec, type PersonalList } from './list'
+
+export type FullTimePost = DataOf<'/user/quanzhi_zhaopin_list'>['rows'][number]
+export type PartTimePost = DataOf<'/user/jianzhi_zhaopin_list'>['rows'][number]
+export type ResumeApplication = DataOf<'/user/quanzhi_zhaopin_apply_list'>['rows'][number]
+export type SignUp = DataOf<'/user/user_apply_list'>['rows'][number]
+
+export type PostKind = 'full' | 'part'
+
+/** The post row opened last, handed to its post page. */
+export const LAST_POST_KEY = 'last_quanzhizhaopin'
+
+const END = '没有更多了'
+
+export const FULL_TIME_POSTS: ListSpec<'/user/quanzhi_zhaopin_list', FullTimePost> = {
+  path: '/user/quanzhi_zhaopin_list', params: (page) => ({ page }), cache: 30, rows: (d) => d.rows, end: END,
+}
+export const PART_TIME_POSTS: ListSpec<'/user/jianzhi_zhaopin_list', PartTimePost> = {
+  path: '/user/jianzhi_zhaopin_list', params: (page) => ({ page }), cache: 30, rows: (d) => d.rows, end: END,
+}
+
+export const postsPage = <R extends object>(title: string) => personalList<R>(title)
+export const fullPostsPage = () => postsPage<FullTimePost>('已发布全职招聘职位')
+export const partPostsPage = () => postsPage<PartTimePost>('已发布兼职招聘职位')
+
+/** A post row: its pay as the vacancy lists word it, education for a full-time post, and how many applied. */
+export function postRow(row: FullTimePost | PartTimePost, kind: PostKind): { title: string; desc: string; moredesc: string; righttext: string } {
+  const pay = rowTexts({ ...row, subtype: kind === 'full' ? 'zhaorencaiquanzhi' : 'zhaorencaijianzhi' }, 'list').price
+  return {
+    title: row.title,
+    desc: pay,
+    moredesc: kind === 'full' && 'xueli_text' in row ? `学历要求:${row.xueli_text}` : '',
+    righttext: row.totals_jianli > 0 ? `${row.totals_jianli}份简历` : '',
+  }
+}
+
+/** A post row opens its page, with the row handed over for the first screen. */
+export function show_zhaopin(row: FullTimePost | PartTimePost, kind: PostKind): boolean {
+  app().storage.set(LAST_POST_KEY, row)
+  const page = kind === 'full' ? '/pages/user/user_quanzhi_detail' : '/pages/user/user_jianzhi_detail'
+  return app().nav.navigateTo(`${page}?mainid=${row.mainid}`)
+}
+
+// ---- a post's page ----
+
+export type Application = ResumeApplication | SignUp
+
+export interface PostPage<R extends Application> extends PersonalList<R> {
+  mainid: Id | undefined
+  /** The post shown: the stored row first, then the post's record. */
+  now_info: DetailRecord | null
+  totals_jianli: number
+}
+
+export interface FullPostPage extends PostPage<ResumeApplication> {
+  kind: 'full'
+}
+export interface PartPostPage extends PostPage<SignUp> {
+  kind: 'part'
+}
+export type AnyPostPage = FullPostPage | PartPostPage
+
+const postBase = <R extends Application>(title: string): PostPage<R> => ({ ...personalList<R>(title), mainid: undefined, now_info: null, totals_jianli: 0 })
+
+export const fullPostPage = (): FullPostPage => ({ ...postBase<ResumeApplication>('全职招聘'), kind: 'full' })
+export const partPostPage = (): PartPostPage => ({ ...postBase<SignUp>('兼职招聘'), kind: 'part' })
+
+const applicationParams = (state: AnyPostPage, page: number) => ({ mainid: state.mainid, page, limit: app().settings.pagenumber })
+
+const resumesSpec = (state: FullPostPage): ListSpec<'/user/quanzhi_zhaopin_apply_list', ResumeApplication> => ({
+  path: '/user/quanzhi_zhaopin_apply_list',
+  params: (page) => applicationParams(state, page),
+  cache: 30,
+  rows: (d) => d.rows,
+  // The count the server states, whether rows came or not.
+  take: (d) => (state.totals_jianli = d.total),
+  end: END,
+})
+
+const signUpsSpec = (state: PartPostPage): ListSpec<'/user/user_apply_list', SignUp> => ({
+  path: '/user/user_apply_list',
+  params: (page) => applicationParams(state, page),
+  cache: 30,
+  rows: (d) => d.rows,
+  take: (d) => (state.totals_jianli = d.total),
+  end: END,
+})
+
+/** The next page of applications. */
+export function postBottom(state: AnyPostPage): void {
+  if (state.kind === 'full') loadList(state, resumesSpec(state))
+  else loadList(state, signUpsSpec(state))
+}
+
+/** On load: the first page of applications and the stored row of this post, without its welfare tags yet. */
+export function loadPost(state: AnyPostPage, query: Record<string, string | undefined>): void {
+  state.mainid = idOf(query.mainid)
+  if (!app().store.hasLogin) return void showmsg('请先登录...')
+  postBottom(state)
+  const stored = app().storage.get(LAST_POST_KEY)
+  // The stored row is the one tapped last: it stands in only for this very post.
+  const mainid = state.mainid
+  if (mainid !== undefined && isRecord(stored) && idOf(stored.mainid) === mainid && typeof stored.subtype === 'string') {
+    state.now_info = { ...stored, mainid, subtype: stored.subtype, fulidaiyu: [] }
+  }
+}
+
+/** On every show: the post's record (from the reply cache within 300 seconds); a refusal changes nothing. */
+export function showPost(state: AnyPostPage): void {
+  const mainid = state.mainid
+  if (mainid === undefined) return
+  get_ajax_data_withtoken(DETAIL_PATH, (res) => {
+    const record = dataOf(res)
+    if (record) state.now_info = { ...record, mainid }
+  }, { mainid }, 300)
+}
+
+/** The post's head: title, time, description, welfare texts and the pay line of the vacancy's detail head. */
+export function postHead(state: AnyPostPage): { title: string; time: string; desc: string; tags: string[]; pay: string } {
+  const r = state.now_info
+  if (!r) return { title: '', time: '', desc: '', tags: [], pay: '' }
+  const family = detailFamilies[state.kind === 'full' ? 'zhaorencaiquanzhi' : 'zhaorencaijianzhi']
+  const pay = family.head(r).flatMap((line) => (line.kind === 'price' ? [line.text] : []))
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return {
+    title: text(r.title),
+    time: text(r.update_time_text),
+    desc: text(r.jobdesc),
+    tags: tagsOf(r.fulidaiyu).map((t) => (typeof t === 'string' ? t : (t.name ?? ''))),
+    pay: pay.join(' '),
+  }
+}
+
+/** The count strip over the applications. */
+export function countLine(state: AnyPostPage): string {
+  return state.kind === 'full' ? `当前收到${state.totals_jianli}份简历` : `收到 ${state.totals_jianli} 人报名`
+}
+
+/** A résumé sent to a full-time post, not a sign-up to a part-time one. */
+export const isResumeApplication = (row: Application): row is ResumeApplication => isRecord(row.jianli)
+
+export function applicationRow(row: Application): { title: string; moredesc: string; righttext: string } {
+  if (isResumeApplication(row)) {
+    return { title: row.jianli.realname, moredesc: `联系：${row.jianli.mobile}`, righttext: row.jianli.infostatus === '已发布' ? '' : '简历已失效' }
+  }
+  return { title: row.user.nickname, moredesc: `联系：${row.user.mobile}`, righttext: '' }
+}
+
+/** A résumé sent opens its detail page; an applicant who sent none has no résumé to open. */
+export function show_jianli(row: ResumeApplication): void {
+  if (!row.jianli.mainid) return void showmsg('简历已失效')
+  show_detail({ subtype: RESUME, mainid: row.jianli.mainid })
+}
+
+export const callApplicant = (row: Application) => phone_call(isResumeApplication(row) ? row.jianli.mobile : row.user.mobile)
