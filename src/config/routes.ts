@@ -152,10 +152,11 @@ const ROUTE_TABLE = [
   { path: '/pages/user/user_money', title: '我的资金', custom: true, pull: true },
   { path: '/pages/user/user_tixian', title: '我的提现', pull: true },
   { path: '/pages/user/add_tixian', title: '新增提现申请', pull: true },
-  { path: '/pages/user/user_zhaopin_quanzhi_list', title: '已发布全职招聘职位' },
-  { path: '/pages/user/user_quanzhi_detail', title: '全职招聘' },
-  { path: '/pages/user/user_zhaopin_jianzhi_list', title: '已发布兼职招聘职位' },
-  { path: '/pages/user/user_jianzhi_detail', title: '兼职招聘' },
+  // Full-time and part-time posts share their pages; the route tells the kind.
+  { path: '/pages/user/user_zhaopin_quanzhi_list', title: '已发布全职招聘职位', page: 'user/zhaopin_list' },
+  { path: '/pages/user/user_quanzhi_detail', title: '全职招聘', page: 'user/zhaopin_detail' },
+  { path: '/pages/user/user_zhaopin_jianzhi_list', title: '已发布兼职招聘职位', page: 'user/zhaopin_list' },
+  { path: '/pages/user/user_jianzhi_detail', title: '兼职招聘', page: 'user/zhaopin_detail' },
   { path: '/pages/user/user_company_edit', title: '公司资料更改' },
   { path: '/pages/user/user_jianli', title: '我的简历' },
 ] as const satisfies readonly RouteRecord[]

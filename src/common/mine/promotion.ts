@@ -91,10 +91,12 @@ export function fmt2(x: number): string {
 /** A percentage set and not 0 (the auto-renewal's), as the list states it. */
 const isSet = (p: number | '' | undefined): p is number => typeof p === 'number' && p !== 0 && Number.isFinite(p)
 
+/** No amount to show; the member discount goes too, so no discount stands beside an empty total. */
 function emptyAmounts(info: PromotionRequest): void {
   info.money = ''
   info.pre_money = ''
   info.autorenew_money = ''
+  info.userdiscount_money = ''
   info.autorenew = 0
 }
 
