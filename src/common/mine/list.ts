@@ -1,6 +1,7 @@
 // The user's own paged lists (listings, promotions, money, favourites, posts, applications, résumés,
 // subscriptions), on the one paging core: a list ends on a page without rows and asks nothing more until a
 // pull-down or a change; one load is on its way at a time and a reply to a list since emptied is dropped.
+import type { OperationPath } from '@/contract/operations'
 import type { Id } from '@/contract/schema'
 import { sentOf } from '@/contract/schema'
 import { app } from '../context'
@@ -20,7 +21,7 @@ export function personalList<R extends object>(title: string): PersonalList<R> {
 }
 
 /** How one page asks for its rows and where it finds them. */
-export interface ListSpec<P extends string, R extends object> {
+export interface ListSpec<P extends OperationPath, R extends object> {
   path: P
   params: (page: number) => ParamsFor<P>
   /** Cache seconds of the first load and of a reach-bottom; a pull-down and a change ask afresh. */
@@ -34,7 +35,7 @@ export interface ListSpec<P extends string, R extends object> {
 }
 
 /** Asks for the next page; nothing while one is on its way or once the list has ended. */
-export function loadList<P extends string, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>, fresh = false): void {
+export function loadList<P extends OperationPath, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>, fresh = false): void {
   const ticket = openPage(state, state)
   if (!ticket) return
   get_ajax_data_withtoken(spec.path, (res) => {
@@ -61,13 +62,13 @@ export function resetList<R extends object>(state: PersonalList<R>): void {
 }
 
 /** Starts again from page 1 (a pull-down, or a change the list must show). */
-export function restartList<P extends string, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>, fresh = true): void {
+export function restartList<P extends OperationPath, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>, fresh = true): void {
   resetList(state)
   loadList(state, spec, fresh)
 }
 
 /** A pull-down: the list starts again afresh; the indicator stops a second later, whatever the reply. */
-export function pullList<P extends string, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>, stop: () => void): void {
+export function pullList<P extends OperationPath, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>, stop: () => void): void {
   restartList(state, spec, true)
   setTimeout(stop, 1000)
 }
@@ -94,7 +95,7 @@ export function personalFooter<R extends object>(state: PersonalList<R>, from: '
 }
 
 /** The list pages that load nothing signed out: the modal "请先登录..." in place of rows. */
-export function loadSignedIn<P extends string, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>): boolean {
+export function loadSignedIn<P extends OperationPath, R extends object>(state: PersonalList<R>, spec: ListSpec<P, R>): boolean {
   if (!app().store.hasLogin) {
     void showmsg('请先登录...')
     return false

@@ -1,5 +1,5 @@
 // The wallet: the balance with its money log, the withdrawal requests, and the form that asks for one.
-import type { DataOf } from '@/contract/operations'
+import type { DataOf, OperationPath } from '@/contract/operations'
 import { fenOfYuan, yuanText, type Fen } from '@/contract/schema'
 import { app, type UserRecord } from '../context'
 import { showmsg } from '../page'
@@ -70,7 +70,7 @@ export const moneyLogPage = (title = '我的资金'): MoneyLogPage => personalLi
 export const withdrawalsPage = (): WithdrawalsPage => ({ ...personalList<WithdrawRow>('我的提现'), seen: made })
 
 /** The first load, signed in only. */
-export function loadWallet<R extends object, P extends string>(state: PersonalList<R>, spec: ListSpec<P, R>): void {
+export function loadWallet<R extends object, P extends OperationPath>(state: PersonalList<R>, spec: ListSpec<P, R>): void {
   if (app().store.hasLogin) loadList(state, spec)
 }
 
