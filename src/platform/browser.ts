@@ -1,5 +1,5 @@
-// System browser, quit, clipboard and dialler in a browser.
-import type { BrowserService, ClipboardService, DiallerService, QuitService } from './types'
+// System browser, quit and clipboard in a browser, and what a dialled number may carry.
+import type { BrowserService, ClipboardService, QuitService } from './types'
 
 export function createBrowserBrowser(): BrowserService {
   return {
@@ -57,18 +57,4 @@ export function createBrowserClipboard(): ClipboardService {
 /** What a tel: address may carry of a number: digits and "+" only, so no text of a listing reaches the dialler. */
 export function dialString(number: string): string {
   return number.replace(/[^0-9+]/g, '')
-}
-
-/** A tel: address, which a phone's browser hands to its dialler; the note says what was dialled, since a desktop shows nothing. */
-export function createBrowserDialler(notify: (text: string) => void = () => {}): DiallerService {
-  return {
-    dial(number) {
-      const digits = dialString(number)
-      if (!digits) return
-      const a = document.createElement('a')
-      a.href = 'tel:' + digits
-      a.click()
-      notify(`正在拨打 ${digits}`)
-    },
-  }
 }

@@ -1,6 +1,7 @@
 // The browser implementations of the phone services. Storage, http and device serve the first screen and come
 // with it; the stand-ins it never calls load with their first call (./lazy).
-import { createBrowserBrowser, createBrowserClipboard, createBrowserDialler, createBrowserQuit } from './browser'
+import { createBrowserBrowser, createBrowserClipboard, createBrowserQuit } from './browser'
+import { createBrowserDialler } from './dialler-browser'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createBrowserImage } from './image'
@@ -29,7 +30,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     browser: createBrowserBrowser(),
     quit: createBrowserQuit(),
     clipboard,
-    dialler: createBrowserDialler(notify),
+    dialler: createBrowserDialler(clipboard, notify),
     geolocation: lazyService(() => import('./geolocation').then((m) => m.createBrowserGeolocation()), { getLocation: true }),
     oauth: lazyService(() => import('./oauth-browser').then((m) => m.createBrowserOAuth()), {
       getServices: true, getProviders: true, login: true, getUserInfo: true,
