@@ -17,7 +17,7 @@ beforeEach(() => {
 const favourite = (mainid: number) => ({
   mainid, subtype: 'chuzuzhengzu', title: `房源${mainid}`, subtitle: '两室一厅', thirdtitle: '2000 元', zhutu: '', add_time_text: '1天前',
 })
-const page = (...ids: number[]) => ({ code: 1, msg: '', time: 1, data: { rows: ids.map(favourite) } })
+const page = (...ids: number[]) => ({ code: 1, msg: '', time: Math.round(Date.now() / 1000), data: { rows: ids.map(favourite) } })
 
 async function loaded(...ids: number[]): Promise<FavouritesPage> {
   const state = favouritesPage()
@@ -48,6 +48,20 @@ describe('a personal list on the paging core', () => {
     favouritesPull(state, () => {})
     await flush()
     expect(asked()).toEqual([1, 2, 1])
+  })
+
+  it('asks the first page afresh at every opening; a later page comes from the reply cache within its seconds', async () => {
+    const state = await loaded(1)
+    ctx.http.reply('/user/collectlist', page(2))
+    favouritesBottom(state)
+    await flush()
+    await loaded(1)
+    const again = favouritesPage()
+    loadFavourites(again)
+    await flush()
+    favouritesBottom(again)
+    await flush()
+    expect([asked(), ids(again)]).toEqual([[1, 2, 1, 1], [1, 2]])
   })
 
   it('a first reply without rows ends the list at once', async () => {

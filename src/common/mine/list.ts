@@ -52,7 +52,9 @@ export function loadList<P extends OperationPath, R extends object>(state: Perso
     // A reply without rows, or with none, ends the list.
     const rows = (data === undefined ? undefined : spec.rows(data)) ?? []
     takePage(state, ticket, { rows: [...rows], sent: sentOf(rows) }, (n) => n > 0)
-  }, spec.params(ticket.cursor.page), fresh ? 0 : spec.cache)
+    // The first page is always the server's own: a list opened just after a change elsewhere (a listing
+    // published, a favourite dropped) must show it. The cache spares only a repeat of the later pages.
+  }, spec.params(ticket.cursor.page), fresh || ticket.cursor.page === 1 ? 0 : spec.cache)
 }
 
 /** Empties the list (and its ticks): page 1 next, and a reply still on its way no longer counts. */
