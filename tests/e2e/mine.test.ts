@@ -5,6 +5,7 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, pullDown, test, type StandInServer } from './helpers'
+import { chooseCommunity, fillForm } from './publish-flow'
 
 const PASSWORD = 'e2e-mine-secret'
 test.use({ serverEnv: { DEMO_PASSWORD: PASSWORD } })
@@ -101,15 +102,30 @@ async function closeModal(page: Page, text: string, button = '确定'): Promise<
 
 const listingRow = (page: Page, mainid: number) => shown(page).locator(`[data-test=my-listing][data-id="${mainid}"]`)
 
-test('a published listing in 我的发布: offline and online again, a deposit from the balance, the balance in the wallet', async ({ openApp, server }) => {
+test('a listing published through its form heads 我的发布: offline and online again, a deposit from the balance, the balance in the wallet', async ({ openApp, server }) => {
+  test.setTimeout(60_000)
   const user = await signIn(server)
-  const mainid = await publishRental(server, user.token, '发布测试花园')
   const before = balanceOf(server, user.user_id)
-  const page = await openSignedIn(openApp, user)
-  await page.locator('.rt-tabbar').getByText('我的', { exact: true }).click()
-  await shown(page).getByText('我的发布', { exact: true }).click()
+  const page = await openApp({
+    storage: { showxieyi: 1, userInfo: user },
+    prepare: async (context) => {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 29.0792, longitude: 119.6478 })
+    },
+  })
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await page.locator('.rt-tabbar').getByText('发布', { exact: true }).click()
+  await shown(page).locator('[data-key=chuzuzhengzu]').click()
+  await chooseCommunity(page)
+  await fillForm(page, server, '我发')
+  await shown(page).locator('[data-test=publish]').click()
+  await expect(page).toHaveURL(/fabu_list/)
+  const [published] = query<{ mainid: number; title: string }>(server,
+    "SELECT mainid, title FROM listings WHERE user_id = ? AND subtype = 'chuzuzhengzu' ORDER BY mainid DESC LIMIT 1", user.user_id)
+  const mainid = published!.mainid
+  await expect(shown(page).locator('[data-test=my-listing]').first()).toHaveAttribute('data-id', String(mainid))
   const row = listingRow(page, mainid)
-  await expect(row).toContainText('发布测试花园')
+  await expect(row).toContainText(published!.title)
   await expect(row.locator('[data-tag]')).toHaveText(['已发布', '推广', '保证金'])
 
   await row.locator('[data-test=more-actions]').click()
@@ -126,8 +142,7 @@ test('a published listing in 我的发布: offline and online again, a deposit f
   await expect(row.locator('[data-tag]')).toHaveText(['已发布', '推广', '已缴保证金'])
   expect(balanceOf(server, user.user_id)).toBe(before - 10000)
 
-  await page.goBack()
-  await shown(page).locator('[data-entry=我的钱包]').click()
+  await go(page, `/pages/user/user_money?title=${encodeURIComponent('我的钱包')}`)
   await expect(shown(page).locator('[data-test=balance]')).toHaveText(`当前余额: ${yuan(before - 10000)}`)
   await expect(shown(page).locator('[data-test=money-log]').first()).toContainText('-100.00')
 })
@@ -365,4 +380,24 @@ test('every entry of the user tab and of the merchant page opens its page', asyn
     await page.goBack()
     await expect(page).toHaveURL(/user_shoper/)
   }
+})
+
+test('a résumé reopened from 我的简历 in its form and saved with its change', async ({ openApp, server }) => {
+  const user = await signIn(server)
+  const [resume] = query<{ mainid: number; realname: string }>(server,
+    "SELECT mainid, realname FROM listings WHERE user_id = ? AND subtype = 'zhaogongzuo' ORDER BY mainid DESC LIMIT 1", user.user_id)
+  const page = await openSignedIn(openApp, user)
+  await page.locator('.rt-tabbar').getByText('我的', { exact: true }).click()
+  await shown(page).getByText('我的简历', { exact: true }).click()
+  await expect(shown(page).locator('[data-test=resume-count]')).toHaveText('我的简历 共 1 份')
+  await shown(page).locator(`[data-test=resume][data-id="${resume!.mainid}"]`).click()
+  await expect(page).toHaveURL(new RegExp(`fabu/zhaogongzuo\\?mainid=${resume!.mainid}`))
+  await expect(shown(page).locator('input[data-field=realname]')).toHaveValue(resume!.realname)
+  const desc = shown(page).locator('textarea[data-field=mydesc]')
+  await desc.fill('做事认真，三年电商运营经验，已修改')
+  await shown(page).locator('[data-test=publish]').click()
+  await closeModal(page, '成功修改...')
+  await expect(page).toHaveURL(/user_jianli/)
+  const detail = await api(server, '/user/my_subinfo_detail', { mainid: String(resume!.mainid) }, user.token)
+  expect(detail.data.mydesc).toBe('做事认真，三年电商运营经验，已修改')
 })
