@@ -32,6 +32,8 @@ export interface ListSpec<P extends OperationPath, R extends object> {
   take?: (data: DataOf<P>) => void
   /** The page's own words at the end of the list. */
   end: string
+  /** Where a reply states how many there are: true once that many are listed, so the list ends without asking. */
+  complete?: (listed: number) => boolean
 }
 
 /** Asks for the next page; nothing while one is on its way or once the list has ended. */
@@ -52,6 +54,7 @@ export function loadList<P extends OperationPath, R extends object>(state: Perso
     // A reply without rows, or with none, ends the list.
     const rows = (data === undefined ? undefined : spec.rows(data)) ?? []
     takePage(state, ticket, { rows: [...rows], sent: sentOf(rows) }, (n) => n > 0)
+    if (spec.complete?.(state.list_items.length)) state.is_ended = true
     // The first page is always the server's own: a list opened just after a change elsewhere (a listing
     // published, a favourite dropped) must show it. The cache spares only a repeat of the later pages.
   }, spec.params(ticket.cursor.page), fresh || ticket.cursor.page === 1 ? 0 : spec.cache)

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '../testing'
+import { loadList } from './list'
+import { resumesPage, resumesSpec } from './resumes'
 import { companyPage, loadCompany, submit_confirm, toggleWelfare, type CompanyPage } from './company'
 import {
   applicationRow, callApplicant, countLine, fullPostPage, loadPost, partPostPage, postHead, postRow, show_jianli, show_zhaopin, showPost,
@@ -131,5 +133,19 @@ describe('company data', () => {
     submit_confirm(state)
     expect(ctx.ui.lastModal?.content).toBe('请先进行营业执照的认证')
     expect(ctx.http.calls('/user/qiyeziliao')).toHaveLength(1)
+  })
+})
+
+describe('my résumés', () => {
+  it('counts them as the server does and ends once all are listed, without asking again', async () => {
+    const row = (mainid: number) => ({ mainid, realname: '张伟', title: '电商运营', avatar: '', xueli_text: '本科', mobile: '13705791992' })
+    ctx.http.reply('/user/my_jianli', ok({ rows: [row(1), row(2)], total: 2 }))
+    const state = resumesPage()
+    const spec = resumesSpec(state)
+    loadList(state, spec)
+    await flush()
+    loadList(state, spec)
+    await flush()
+    expect([state.totals, state.list_items.length, ctx.http.calls('/user/my_jianli').length, state.is_ended]).toEqual([2, 2, 1, true])
   })
 })

@@ -86,6 +86,7 @@ const resumesSpec = (state: FullPostPage): ListSpec<'/user/quanzhi_zhaopin_apply
   rows: (d) => d.rows,
   // The count the server states, whether rows came or not.
   take: (d) => (state.totals_jianli = d.total),
+  complete: (listed) => listed >= state.totals_jianli,
   end: END,
 })
 
@@ -95,6 +96,7 @@ const signUpsSpec = (state: PartPostPage): ListSpec<'/user/user_apply_list', Sig
   cache: 30,
   rows: (d) => d.rows,
   take: (d) => (state.totals_jianli = d.total),
+  complete: (listed) => listed >= state.totals_jianli,
   end: END,
 })
 

@@ -19,6 +19,7 @@ export const resumesSpec = (state: ResumesPage): ListSpec<'/user/my_jianli', MyR
   cache: 0,
   rows: (d) => d.rows,
   take: (d) => (state.totals = d.total),
+  complete: (listed) => listed >= state.totals,
   end: '没有更多信息',
 })
 
