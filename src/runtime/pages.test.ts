@@ -30,6 +30,8 @@ const route = (path: string): RouteRecord => {
   if (!r) throw new Error(`no route ${path}`)
   return r
 }
+/** A route of a page not built yet: every route of the table has its page by now. */
+const unbuilt: RouteRecord = { path: '/pages/user/not_built_yet', title: '未建' }
 /** Long enough for a fetch that was started to have read the chunk. */
 const settle = () => new Promise((r) => setTimeout(r, 50))
 
@@ -49,9 +51,9 @@ describe('hasPage', () => {
   it.each([
     ['the entry page', ENTRY_PAGE, true],
     ['a lazily loaded page', '/pages/zufang/index', true],
-    ['a route whose page is not built yet', '/pages/user/dingyue_detail', false],
+    ['a route whose page is not built yet', unbuilt.path, false],
   ])('knows %s without fetching the loaders', async (_, path, has) => {
-    expect(pages.hasPage(route(path))).toBe(has)
+    expect(pages.hasPage(findRoute(path) ?? unbuilt)).toBe(has)
     await settle()
     expect(net.fetched).toBe(0)
   })
@@ -81,7 +83,7 @@ describe('loadPage', () => {
   })
 
   it('refuses a route without a page', async () => {
-    await expect(pages.loadPage(route('/pages/user/dingyue_detail'))).rejects.toThrow(/no page/)
+    await expect(pages.loadPage(unbuilt)).rejects.toThrow(/no page/)
   })
 })
 
@@ -112,11 +114,9 @@ describe('preloadPages', () => {
 })
 
 describe('preloadPagesOf', () => {
-  it('loads the pages behind the paths once the first screen is done, and skips a route without a page', async () => {
+  it('loads the pages behind the paths once the first screen is done', async () => {
     vi.useFakeTimers()
-    pages.preloadPagesOf([
-      '/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail', '/pages/user/dingyue_detail', ENTRY_PAGE,
-    ])
+    pages.preloadPagesOf(['/pages/list/chuzuzhengzu', '/pages/detail/chuzuzhengzu_detail', ENTRY_PAGE])
     await vi.advanceTimersByTimeAsync(1000)
     expect(net.fetched).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)

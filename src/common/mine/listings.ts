@@ -145,7 +145,11 @@ export async function openDepositSheet(state: MyListingsPage, row: MyListingRow)
   if (!way) return
   const mainid = row.id
   if (way.value === 'cancel') {
+    // As a purchase, one at a time: a second tap would only be told the deposit is gone.
+    if (state.paying) return
+    state.paying = true
     get_ajax_data_withtoken('/user/cancel_baozhengjin', (res) => {
+      state.paying = false
       if (!res) return
       if (!isOk(res)) return void showmsg(replyMessage(res))
       takeBalance(res.data?.balance)
