@@ -172,13 +172,8 @@ test.describe('each category', () => {
       expect(description).toBeTruthy()
 
       await shown(page).locator('[data-test=publish]').click()
-      // The listings page opens over the form, or (until it is there) the user is told it worked.
-      await expect(page.locator('.rt-page:visible .fabu, .van-dialog:visible').first()).toBeVisible()
-      await expect.poll(async () => page.url().includes('fabu_list') || (await dialog(page).count()) > 0).toBe(true)
-      if (await dialog(page).count()) {
-        await expect(dialog(page)).toContainText('发布成功')
-        await dialog(page).getByRole('button', { name: '确定' }).click()
-      }
+      // The user's listings open over the form.
+      await expect(page).toHaveURL(/fabu_list/)
       const [row] = query<{ mainid: number; zhutu: string }>(server,
         'SELECT mainid, zhutu FROM listings WHERE subtype = ? ORDER BY mainid DESC LIMIT 1', key)
       expect(row).toBeTruthy()
