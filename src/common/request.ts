@@ -1,5 +1,6 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
 import type { OperationPath } from '@/contract/operations'
+import type { UserKeeping } from '@/store'
 import { app, type UserRecord } from './context'
 import { takeEarlyReply } from './early'
 import { checkReply, isRecord, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
@@ -121,6 +122,18 @@ export function storeWithRoom(key: string, value: unknown): boolean {
   if (storage.set(key, value)) return true
   pruneReplyCache(Math.floor(replyKeys().length / 2))
   return storage.set(key, value)
+}
+
+/** Storage key of the signed-in user's record. */
+export const USER_KEY = 'userInfo'
+
+/** The store keeps the signed-in user in the app's storage, with room made as for any other write. */
+export const userKeeping: UserKeeping = {
+  keep: (user) => void storeWithRoom(USER_KEY, user),
+  forget(user) {
+    dropUserReplies(user)
+    app().storage.remove(USER_KEY)
+  },
 }
 
 function storeReply(key: string, body: ReplyEnvelope, life: number, now: number): void {

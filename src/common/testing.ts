@@ -3,6 +3,7 @@ import { makeSettings } from '@/config/settings'
 import { createFakePlatform, FakeEvents, FakeNav, FakeUi, type FakeServices } from '@/platform/fakes'
 import { createUserStore } from '@/store'
 import { setContext, type AppContext } from './context'
+import { userKeeping } from './request'
 
 export const TEST_SITE = 'http://heyu.test'
 
@@ -25,7 +26,7 @@ export function createTestContext(overrides: Partial<TestContext> = {}): TestCon
     nav: new FakeNav('/pages/index/index'),
     events: new FakeEvents(),
     // Its mutations reach storage through app(), which is this context by the time they run.
-    store: overrides.store ?? createUserStore(),
+    store: overrides.store ?? createUserStore(userKeeping),
     now: () => Date.now(),
     ...overrides,
   }

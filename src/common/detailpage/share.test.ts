@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserShare, parseShareOverride } from '@/platform/share'
+import { parseShareOverride } from '@/platform/share'
+import { createBrowserShare } from '@/platform/share-browser'
 import { FakeClipboard, type FakeShare } from '@/platform/fakes'
 import { createTestContext, TEST_SITE, type TestContext } from '../testing'
 import { get_share, shareMessage, shares, show_share_menu } from './share'

@@ -2,7 +2,7 @@
 import type { DetailRecord } from '@/common/detailpage/types'
 import { isRecord } from '@/common/wire'
 import { text as t } from '@/families/rows'
-import type { Amenity, Block, DetailFamily, FooterButton } from './types'
+import type { Amenity, Block, DetailFamily, FooterButton } from '@/common/detailpage/family'
 
 export { t }
 
