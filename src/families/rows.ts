@@ -3,27 +3,17 @@
 import { siteImage } from '@/common/site'
 import type { ListingRow } from '@/common/wire'
 import { isCategoryKey, type CategoryKey } from '@/contract/keys'
+import type { ListItemTag as RowTag, ListItemTexts as RowTexts } from '@/components/logic/list-item'
 
 export type { ListingRow }
+/** What one row shows: exactly the properties of `u-list-item-my`. */
+export type { RowTag, RowTexts }
 
 /**
  * The home feed's tabs, a category list, the nearby block of a detail page, or the publisher's page (whose rows are
  * listing summaries, the same for every category).
  */
 export type RowScreen = 'feed' | 'list' | 'nearby' | 'publisher'
-
-export type RowTag = string | { name?: string; type?: string }
-
-/** What one row shows: exactly the properties of `u-list-item-my`. */
-export interface RowTexts {
-  zhutu: string
-  title: string
-  subtitle: string
-  thirdtitle: string
-  tagList: RowTag[]
-  updateTime: string
-  price: string
-}
 
 type RowBuilder = (r: ListingRow, screen: RowScreen) => RowTexts
 
@@ -268,4 +258,12 @@ export function rowTexts(r: ListingRow, screen: RowScreen): RowTexts {
   if (screen === 'publisher') return summary(r)
   if (!isCategoryKey(r.subtype)) return plain(r, screen)
   return (screen === 'nearby' ? nearby : builders)[r.subtype](r, screen)
+}
+
+/** The row builder of each screen, as the rows component (`listing-rows`) takes it. */
+export const rowTextsOn: Readonly<Record<RowScreen, (r: ListingRow) => RowTexts>> = {
+  feed: (r) => rowTexts(r, 'feed'),
+  list: (r) => rowTexts(r, 'list'),
+  nearby: (r) => rowTexts(r, 'nearby'),
+  publisher: (r) => rowTexts(r, 'publisher'),
 }
