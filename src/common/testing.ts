@@ -1,6 +1,7 @@
 // A context of fakes for unit tests: createTestContext() fills app() and returns the fakes to drive and inspect.
 import { makeSettings } from '@/config/settings'
-import { createFakePlatform, FakeEvents, FakeNav, FakeUi, type FakeServices } from '@/platform/fakes'
+import { createFakePlatform, type FakeServices } from '@/platform/fakes'
+import { FakeEvents, FakeNav, FakeUi } from '@/runtime/fakes'
 import { createUserStore } from '@/store'
 import { setContext, type AppContext } from './context'
 import { userKeeping } from './request'
