@@ -1,4 +1,5 @@
 // Methods every page shares: messages, the sign-in guard, navigation, places, button groups, invitation, calls.
+import { textOf } from '@/contract/text'
 import type { PageRecord } from '@/runtime/types'
 import { isCategoryKey } from '@/contract/keys'
 import { app } from './context'
@@ -10,13 +11,13 @@ const enc = encodeURIComponent
 
 /** A one-button modal. */
 export function showmsg(text: unknown, title = '提示'): Promise<unknown> {
-  return app().ui.showModal({ title, content: text === null || text === undefined ? '' : String(text), showCancel: false })
+  return app().ui.showModal({ title, content: textOf(text), showCancel: false })
 }
 
 /** A toast, then back to the previous page after the delay, if the page that showed it is still on top. */
 export function showerror(text: unknown, delay = 1000): void {
   const { ui, nav } = app()
-  ui.showToast({ title: text === null || text === undefined ? '' : String(text) })
+  ui.showToast({ title: textOf(text) })
   const shownOn = getCurPage()?.id
   setTimeout(() => {
     const pages = nav.getCurrentPages()
@@ -195,7 +196,7 @@ export function show_erweima(page: InvitePage): void {
 /** Asks, then dials; a number of 10 characters or fewer is refused. */
 export function phone_call(number: unknown): Promise<void> {
   const ctx = app()
-  const n = number === null || number === undefined ? '' : String(number)
+  const n = textOf(number)
   if (n.length > 10) {
     return ctx.ui.showModal({ title: '提示', content: `是否拨打电话 ${n} ?`, showCancel: true }).then((r) => {
       if (r.confirm) ctx.dialler.dial(n)

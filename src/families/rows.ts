@@ -3,6 +3,7 @@
 import { siteImage } from '@/common/site'
 import type { ListingRow } from '@/common/wire'
 import { isCategoryKey, type CategoryKey } from '@/contract/keys'
+import { textOf as text } from '@/contract/text'
 import type { ListItemTag as RowTag, ListItemTexts as RowTexts } from '@/components/logic/list-item'
 
 export type { ListingRow }
@@ -16,8 +17,6 @@ export type { RowTag, RowTexts }
 export type RowScreen = 'feed' | 'list' | 'nearby' | 'publisher'
 
 type RowBuilder = (r: ListingRow, screen: RowScreen) => RowTexts
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A value and its unit, or nothing at all when the server left the value out. */
 export function withUnit(v: unknown, unit: string): string {

@@ -1,4 +1,5 @@
 // The frame of every detail page: its record, load, bar colours, routes out, and the footer's actions.
+import { textOf } from '@/contract/text'
 import { app } from '@/common/context'
 import { detailPosition, load_detail } from '@/common/detailpage/detail'
 import { phone_call, showerror, showmsg } from '@/common/page'
@@ -83,7 +84,7 @@ export function set_icon(item: { pinyin?: unknown; selected?: unknown }): string
   return Number(item.selected) === 1 ? String(item.pinyin ?? '') : 'unselected'
 }
 
-const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+const enc = (v: unknown) => encodeURIComponent(textOf(v))
 
 export function open_user_list(page: DetailPageState): boolean {
   const r = page.now_info
