@@ -109,13 +109,11 @@ export function set_bd_location(page: RegionPage): boolean {
 
 // ---- button groups ----
 
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-
 /** Multiple choice where 0 is "不限": 0 alone, or the value toggled with 0 taken out. */
 export function set_checkes<T>(value: T, list: T[]): T[] {
-  if (same(value, 0)) return [0 as T]
-  for (let i = list.length - 1; i >= 0; i--) if (same(list[i], 0)) list.splice(i, 1)
-  const at = list.findIndex((v) => same(v, value))
+  if (value === 0) return [0 as T]
+  for (let i = list.length - 1; i >= 0; i--) if (list[i] === 0) list.splice(i, 1)
+  const at = list.indexOf(value)
   if (at >= 0) list.splice(at, 1)
   else list.push(value)
   return list
@@ -124,7 +122,7 @@ export function set_checkes<T>(value: T, list: T[]): T[] {
 /** Toggles a value in a list (a new list when absent). */
 export function set_check_btn<T>(value: T, list?: T[] | null): T[] {
   const out = list ?? []
-  const at = out.findIndex((v) => same(v, value))
+  const at = out.indexOf(value)
   if (at >= 0) out.splice(at, 1)
   else out.push(value)
   return out

@@ -52,9 +52,11 @@ export function liveReply(entry: unknown, now: number, life: number): ReplyEnvel
   return t !== null && now - t < life ? (entry.body as ReplyEnvelope) : null
 }
 
-function readEntry(key: string): ReplyEntry | null {
+/** What pruning reads of a stored entry, whatever storage holds: its server time, lifetime and time of writing. */
+function readEntry(key: string): { time: number | null; life: number; saved: number } | null {
   const v = app().storage.get(key)
-  return isRecord(v) && isRecord(v.body) ? (v as unknown as ReplyEntry) : null
+  if (!isRecord(v) || !isRecord(v.body)) return null
+  return { time: numericTime(v.body.time), life: Number(v.life), saved: Number(v.saved) || 0 }
 }
 
 /**
@@ -68,9 +70,8 @@ export function pruneReplyCache(keep: number): void {
   for (const key of storage.keys()) {
     if (!key.startsWith(REPLY_PREFIX)) continue
     const e = readEntry(key)
-    const t = e ? numericTime(e.body.time) : null
-    if (!e || t === null || now - t >= e.life) storage.remove(key)
-    else live.push({ key, saved: Number(e.saved) || 0 })
+    if (!e || e.time === null || now - e.time >= e.life) storage.remove(key)
+    else live.push({ key, saved: e.saved })
   }
   if (live.length <= keep) return
   live.sort((a, b) => a.saved - b.saved)
