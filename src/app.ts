@@ -4,12 +4,13 @@ import { settings } from '@/config/settings'
 import { setContext } from '@/common/context'
 import { appHide, appLaunch, appShow } from '@/common/startup'
 import { consentGate } from '@/common/consent'
+import { userKeeping } from '@/common/request'
 import { holdZufangKeywords } from '@/common/listpage/zufang-keywords'
 import { createBrowserPlatform } from '@/platform'
 import { events, nav, startRuntime, ui } from '@/runtime'
 import { createUserStore } from '@/store'
 
-const store = createUserStore()
+const store = createUserStore(userKeeping)
 const platform = createBrowserPlatform({ notify: (title) => ui.showToast({ title, icon: 'none' }) })
 
 setContext({ settings, ...platform, ui, nav, events, store, now: () => Date.now() })

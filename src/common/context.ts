@@ -2,19 +2,10 @@
 import type { PlatformServices } from '@/platform/types'
 import type { EventBus, NavService, UiService } from '@/runtime/types'
 import type { Settings } from '@/config/settings'
-import type { UserRecord } from '@/contract/records'
+import type { UserStore } from '@/store'
 
 export type { UserRecord } from '@/contract/records'
-
-/** The global store as the shared logic sees it (src/store). */
-export interface UserStore {
-  is_approved: boolean
-  show_rencai: boolean
-  userInfo: UserRecord
-  hasLogin: boolean
-  login(user: UserRecord): void
-  logout(): void
-}
+export type { UserStore } from '@/store'
 
 export interface AppContext extends PlatformServices {
   settings: Settings

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setContext } from './context'
 import { createTestContext, type TestContext } from './testing'
 import { DEFAULT_REGION_CHAIN, index_baidu_location, set_location_from_server } from './index'
 import type { RegionRecord } from './region'
@@ -82,13 +83,13 @@ describe('index_baidu_location, approved', () => {
     const fujian = [region(850, 0, 0, '福建省'), region(851, 1, 850, '福州市')]
     ctx.http.reply('/index/getlocate_bystring', { code: 1, time: Math.round(Date.now() / 1000), data: fujian })
     const named: { lat: number; lng: number }[] = []
-    ctx.geolocation = createBrowserGeolocation({
+    setContext({ ...ctx, geolocation: createBrowserGeolocation({
       position: async () => ({ lat: 26.0778, lng: 119.2965 }),
       reverse: async (p) => {
         named.push(p)
         return { province: '福建省', city: '福州市' }
       },
-    }) as unknown as TestContext['geolocation']
+    }) })
     const got = start()
     await vi.waitFor(() => expect(got).toHaveLength(1))
     // The lookup is asked in the map service's coordinates, east and north of the phone's own.

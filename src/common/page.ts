@@ -1,4 +1,5 @@
 // Methods every page shares: messages, the sign-in guard, navigation, places, button groups, invitation, calls.
+import { textOf } from '@/contract/text'
 import type { PageRecord } from '@/runtime/types'
 import { isCategoryKey } from '@/contract/keys'
 import { app } from './context'
@@ -10,13 +11,13 @@ const enc = encodeURIComponent
 
 /** A one-button modal. */
 export function showmsg(text: unknown, title = '提示'): Promise<unknown> {
-  return app().ui.showModal({ title, content: text === null || text === undefined ? '' : String(text), showCancel: false })
+  return app().ui.showModal({ title, content: textOf(text), showCancel: false })
 }
 
 /** A toast, then back to the previous page after the delay, if the page that showed it is still on top. */
 export function showerror(text: unknown, delay = 1000): void {
   const { ui, nav } = app()
-  ui.showToast({ title: text === null || text === undefined ? '' : String(text) })
+  ui.showToast({ title: textOf(text) })
   const shownOn = getCurPage()?.id
   setTimeout(() => {
     const pages = nav.getCurrentPages()
@@ -108,13 +109,11 @@ export function set_bd_location(page: RegionPage): boolean {
 
 // ---- button groups ----
 
-const same = (a: unknown, b: unknown) => String(a) === String(b)
-
 /** Multiple choice where 0 is "不限": 0 alone, or the value toggled with 0 taken out. */
 export function set_checkes<T>(value: T, list: T[]): T[] {
-  if (same(value, 0)) return [0 as T]
-  for (let i = list.length - 1; i >= 0; i--) if (same(list[i], 0)) list.splice(i, 1)
-  const at = list.findIndex((v) => same(v, value))
+  if (value === 0) return [0 as T]
+  for (let i = list.length - 1; i >= 0; i--) if (list[i] === 0) list.splice(i, 1)
+  const at = list.indexOf(value)
   if (at >= 0) list.splice(at, 1)
   else list.push(value)
   return list
@@ -123,7 +122,7 @@ export function set_checkes<T>(value: T, list: T[]): T[] {
 /** Toggles a value in a list (a new list when absent). */
 export function set_check_btn<T>(value: T, list?: T[] | null): T[] {
   const out = list ?? []
-  const at = out.findIndex((v) => same(v, value))
+  const at = out.indexOf(value)
   if (at >= 0) out.splice(at, 1)
   else out.push(value)
   return out
@@ -195,7 +194,7 @@ export function show_erweima(page: InvitePage): void {
 /** Asks, then dials; a number of 10 characters or fewer is refused. */
 export function phone_call(number: unknown): Promise<void> {
   const ctx = app()
-  const n = number === null || number === undefined ? '' : String(number)
+  const n = textOf(number)
   if (n.length > 10) {
     return ctx.ui.showModal({ title: '提示', content: `是否拨打电话 ${n} ?`, showCancel: true }).then((r) => {
       if (r.confirm) ctx.dialler.dial(n)

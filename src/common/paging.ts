@@ -1,6 +1,8 @@
 // The one paging bookkeeping of every paged list: where the list stands (page, ended, rows), whether a request is
 // on its way, which reset it belongs to, and what the footer says. Each list keeps its own rules (when a page
 // advances, which messages show) and calls these steps.
+import type { FooterView } from '@/components/logic/footer'
+
 /** The footer's two states as the pages keep them. */
 export type MoreStatus = 'loadmore' | 'nomore'
 
@@ -98,16 +100,6 @@ export function failPage<R>(flags: LoadFlags, _ticket: PageTicket<R> | null, tex
   flags.data_loading = false
   flags.load_error = text
   flags.load_retry = retry
-}
-
-export type FooterStatus = 'loading' | 'loadmore' | 'nomore' | 'empty' | 'error'
-
-export interface FooterView {
-  status: FooterStatus
-  /** The failure's words, for the error status. */
-  text: string
-  /** A tap asks again: "加载更多", or a failure that may pass. */
-  tappable: boolean
 }
 
 /** What the footer under a list shows. */

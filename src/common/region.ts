@@ -1,14 +1,9 @@
 // The stored region chain `set_location`: most specific region first, its city entry drives every search.
 import { app } from './context'
 import { storeWithRoom } from './request'
+import type { RegionRecord } from '@/contract/records'
 
-export interface RegionRecord {
-  region_id: number
-  /** 0 province, 1 city, 2 district, 3 street or town. */
-  region_type: number
-  parent_id: number
-  region_name: string
-}
+export type { RegionRecord }
 
 export const REGION_KEY = 'set_location'
 

@@ -192,7 +192,8 @@ describe('requests', () => {
       throw new Error('page bug')
     })
     const swallow = (e: unknown) => void e
-    const proc = (globalThis as unknown as { process: { on(e: string, f: (e: unknown) => void): void; off(e: string, f: (e: unknown) => void): void } }).process
+    // Node's own process, which the page code's types do not know.
+    const proc: { on(e: string, f: (e: unknown) => void): void; off(e: string, f: (e: unknown) => void): void } = Reflect.get(globalThis, 'process')
     proc.on('unhandledRejection', swallow)
     request('/index/probe', cb, {})
     await flush()

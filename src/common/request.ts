@@ -1,5 +1,6 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
 import type { OperationPath } from '@/contract/operations'
+import type { UserKeeping } from '@/store'
 import { app, type UserRecord } from './context'
 import { takeEarlyReply } from './early'
 import { checkReply, isRecord, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
@@ -51,9 +52,11 @@ export function liveReply(entry: unknown, now: number, life: number): ReplyEnvel
   return t !== null && now - t < life ? (entry.body as ReplyEnvelope) : null
 }
 
-function readEntry(key: string): ReplyEntry | null {
+/** What pruning reads of a stored entry, whatever storage holds: its server time, lifetime and time of writing. */
+function readEntry(key: string): { time: number | null; life: number; saved: number } | null {
   const v = app().storage.get(key)
-  return isRecord(v) && isRecord(v.body) ? (v as unknown as ReplyEntry) : null
+  if (!isRecord(v) || !isRecord(v.body)) return null
+  return { time: numericTime(v.body.time), life: Number(v.life), saved: Number(v.saved) || 0 }
 }
 
 /**
@@ -67,9 +70,8 @@ export function pruneReplyCache(keep: number): void {
   for (const key of storage.keys()) {
     if (!key.startsWith(REPLY_PREFIX)) continue
     const e = readEntry(key)
-    const t = e ? numericTime(e.body.time) : null
-    if (!e || t === null || now - t >= e.life) storage.remove(key)
-    else live.push({ key, saved: Number(e.saved) || 0 })
+    if (!e || e.time === null || now - e.time >= e.life) storage.remove(key)
+    else live.push({ key, saved: e.saved })
   }
   if (live.length <= keep) return
   live.sort((a, b) => a.saved - b.saved)
@@ -121,6 +123,18 @@ export function storeWithRoom(key: string, value: unknown): boolean {
   if (storage.set(key, value)) return true
   pruneReplyCache(Math.floor(replyKeys().length / 2))
   return storage.set(key, value)
+}
+
+/** Storage key of the signed-in user's record. */
+export const USER_KEY = 'userInfo'
+
+/** The store keeps the signed-in user in the app's storage, with room made as for any other write. */
+export const userKeeping: UserKeeping = {
+  keep: (user) => void storeWithRoom(USER_KEY, user),
+  forget(user) {
+    dropUserReplies(user)
+    app().storage.remove(USER_KEY)
+  },
 }
 
 function storeReply(key: string, body: ReplyEnvelope, life: number, now: number): void {

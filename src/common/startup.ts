@@ -6,7 +6,7 @@ import { v } from '@/contract/schema'
 import { app } from './context'
 import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } from './consent'
 import { readRegionChain, REGION_KEY } from './region'
-import { get_ajax_data_withtoken, type ReplyEnvelope } from './request'
+import { get_ajax_data_withtoken, USER_KEY, type ReplyEnvelope } from './request'
 import { check_update } from './update'
 import { okData } from './wire'
 import { afterWaitingWork } from '@/runtime/tasks'
@@ -48,7 +48,7 @@ export function appLaunch(): void {
 /** Show hook: the stored user record signs in when it carries a token; storage is outside input, so it is checked. */
 export function appShow(): void {
   const ctx = app()
-  const user = v.safeParse(UserRecord, ctx.storage.get('userInfo'))
+  const user = v.safeParse(UserRecord, ctx.storage.get(USER_KEY))
   if (user.success && user.output.token) ctx.store.login(user.output)
   else ctx.store.logout()
 }

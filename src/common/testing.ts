@@ -1,8 +1,10 @@
 // A context of fakes for unit tests: createTestContext() fills app() and returns the fakes to drive and inspect.
 import { makeSettings } from '@/config/settings'
-import { createFakePlatform, FakeEvents, FakeNav, FakeUi, type FakeServices } from '@/platform/fakes'
+import { createFakePlatform, type FakeServices } from '@/platform/fakes'
+import { FakeEvents, FakeNav, FakeUi } from '@/runtime/fakes'
 import { createUserStore } from '@/store'
 import { setContext, type AppContext } from './context'
+import { userKeeping } from './request'
 
 export const TEST_SITE = 'http://heyu.test'
 
@@ -25,7 +27,7 @@ export function createTestContext(overrides: Partial<TestContext> = {}): TestCon
     nav: new FakeNav('/pages/index/index'),
     events: new FakeEvents(),
     // Its mutations reach storage through app(), which is this context by the time they run.
-    store: overrides.store ?? createUserStore(),
+    store: overrides.store ?? createUserStore(userKeeping),
     now: () => Date.now(),
     ...overrides,
   }

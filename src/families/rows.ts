@@ -3,8 +3,12 @@
 import { siteImage } from '@/common/site'
 import type { ListingRow } from '@/common/wire'
 import { isCategoryKey, type CategoryKey } from '@/contract/keys'
+import { textOf as text } from '@/contract/text'
+import type { ListItemTag as RowTag, ListItemTexts as RowTexts } from '@/components/logic/list-item'
 
 export type { ListingRow }
+/** What one row shows: exactly the properties of `u-list-item-my`. */
+export type { RowTag, RowTexts }
 
 /**
  * The home feed's tabs, a category list, the nearby block of a detail page, the publisher's page, or the user's
@@ -13,22 +17,7 @@ export type { ListingRow }
  */
 export type RowScreen = 'feed' | 'list' | 'nearby' | 'publisher' | 'saved'
 
-export type RowTag = string | { name?: string; type?: string }
-
-/** What one row shows: exactly the properties of `u-list-item-my`. */
-export interface RowTexts {
-  zhutu: string
-  title: string
-  subtitle: string
-  thirdtitle: string
-  tagList: RowTag[]
-  updateTime: string
-  price: string
-}
-
 type RowBuilder = (r: ListingRow, screen: RowScreen) => RowTexts
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A value and its unit, or nothing at all when the server left the value out. */
 export function withUnit(v: unknown, unit: string): string {
@@ -280,4 +269,13 @@ export function rowTexts(r: ListingRow, screen: RowScreen): RowTexts {
   if (screen === 'saved') return saved(r)
   if (!isCategoryKey(r.subtype)) return plain(r, screen)
   return (screen === 'nearby' ? nearby : builders)[r.subtype](r, screen)
+}
+
+/** The row builder of each screen, as the rows component (`listing-rows`) takes it. */
+export const rowTextsOn: Readonly<Record<RowScreen, (r: ListingRow) => RowTexts>> = {
+  feed: (r) => rowTexts(r, 'feed'),
+  list: (r) => rowTexts(r, 'list'),
+  nearby: (r) => rowTexts(r, 'nearby'),
+  publisher: (r) => rowTexts(r, 'publisher'),
+  saved: (r) => rowTexts(r, 'saved'),
 }

@@ -52,11 +52,11 @@ describe('browser geolocation', () => {
 })
 
 describe('map host reverse lookup', () => {
-  const answer = (body: unknown) => vi.fn(async (_url: string) => new Response(JSON.stringify(body)))
+  const answer = (body: unknown) => vi.fn<typeof fetch>(async () => new Response(JSON.stringify(body)))
 
   it('reads the province and city of a reply', async () => {
     const fetchFn = answer({ code: 1, data: { province: '福建省', city: '福州市' } })
-    expect(await mapHostReverseLookup('http://map.test', fetchFn as unknown as typeof fetch)({ lat: 26.08, lng: 119.3 }))
+    expect(await mapHostReverseLookup('http://map.test', fetchFn)({ lat: 26.08, lng: 119.3 }))
       .toEqual({ province: '福建省', city: '福州市' })
     expect(fetchFn.mock.calls[0][0]).toBe('http://map.test/dev/reverse_geocode?lat=26.08&lng=119.3')
   })
@@ -64,9 +64,9 @@ describe('map host reverse lookup', () => {
   it.each([
     ['a refusal', answer({ code: 0, msg: '未能识别所在城市' })],
     ['a reply without a city', answer({ code: 1, data: { province: '福建省' } })],
-    ['a page that is not JSON', vi.fn(async (_url: string) => new Response('<html>'))],
-    ['no reply', vi.fn(async (_url: string): Promise<Response> => Promise.reject(new Error('offline')))],
+    ['a page that is not JSON', vi.fn<typeof fetch>(async () => new Response('<html>'))],
+    ['no reply', vi.fn<typeof fetch>(async () => Promise.reject(new Error('offline')))],
   ])('names nothing on %s', async (_n, fetchFn) => {
-    expect(await mapHostReverseLookup('http://map.test', fetchFn as unknown as typeof fetch)({ lat: 26.08, lng: 119.3 })).toBeNull()
+    expect(await mapHostReverseLookup('http://map.test', fetchFn)({ lat: 26.08, lng: 119.3 })).toBeNull()
   })
 })

@@ -22,7 +22,7 @@ vi.mock('./scanner-browser', () => {
   loaded.add('scanner')
   return { createBrowserScanner: () => ({ scanCode: async () => ({ scanType: 'QR_CODE', result: 'x' }) }) }
 })
-vi.mock('./share', () => {
+vi.mock('./share-browser', () => {
   loaded.add('share')
   return { createBrowserSharePlatform: () => ({ getServices: async () => [{ id: 'weixin' }] }) }
 })

@@ -6,7 +6,6 @@ import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createBrowserImage } from './image'
 import { lazyService } from './lazy'
-import { createBrowserMapView } from './mapview'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
@@ -39,12 +38,11 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     // The file chooser must open within the user's tap, so its code cannot wait for a download; its file
     // registry answers synchronously anyway.
     image: createBrowserImage(),
-    // Already small: Leaflet itself loads with the first map.
-    mapview: createBrowserMapView(),
+    mapview: lazyService(() => import('./leaflet-map').then((m) => m.leafletMapView), { create: true }),
     payment: lazyService(() => import('./payment-browser').then((m) => m.createBrowserPayment()), {
       getChannels: true, requestPayment: true,
     }),
-    share: lazyService(() => import('./share').then((m) => m.createBrowserSharePlatform(clipboard, notify)), { getServices: true }),
+    share: lazyService(() => import('./share-browser').then((m) => m.createBrowserSharePlatform(clipboard, notify)), { getServices: true }),
   }
 }
 

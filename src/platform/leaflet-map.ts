@@ -2,7 +2,7 @@
 // so centre, marker and picking by tap and drag still work, and the screen says that no base map is set.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import type { CreateMapView, MapMarker, MapPoint } from './mapview'
+import type { CreateMapView, MapMarker, MapPoint, MapViewService } from './mapview'
 
 const toLatLng = (p: MapPoint): L.LatLngExpression => [p.latitude, p.longitude]
 const fromLatLng = (p: L.LatLng): MapPoint => ({ latitude: p.lat, longitude: p.lng })
@@ -122,4 +122,9 @@ export const createMapView: CreateMapView = (el, opts) => {
     resize: () => map.invalidateSize(),
     destroy: () => map.remove(),
   }
+}
+
+/** The map view service of a browser: loaded with the first map, so only the map pages carry Leaflet. */
+export const leafletMapView: MapViewService = {
+  create: async (el, opts) => createMapView(el, opts),
 }

@@ -1,5 +1,6 @@
 // The map view: what a phone's native map offers the pages (centre, zoom, a marker with label and bubble,
-// status changes while the user pans or zooms). Points are in the native map's GCJ-02.
+// status changes while the user pans or zooms). Points are in the native map's GCJ-02. The browser's is drawn with
+// Leaflet (./leaflet-map), which loads with the first map.
 
 export interface MapPoint {
   latitude: number
@@ -42,14 +43,4 @@ export type CreateMapView = (el: HTMLElement, opts: MapViewOptions) => MapView
 export interface MapViewService {
   /** A map on the element; rejects when the map cannot be drawn. */
   create(el: HTMLElement, opts: MapViewOptions): Promise<MapView>
-}
-
-/** The browser's map view; its library loads with the first map, so only the map pages carry it. */
-export function createBrowserMapView(): MapViewService {
-  return {
-    async create(el, opts) {
-      const { createMapView } = await import('./leaflet-map')
-      return createMapView(el, opts)
-    },
-  }
 }

@@ -62,11 +62,11 @@ describe('http', () => {
   })
 
   const fakeFetch = (status: number, text: string) =>
-    vi.fn(async (_url: string | URL | Request, _init?: RequestInit) => new Response(text, { status }))
+    vi.fn<typeof fetch>(async () => new Response(text, { status }))
 
   it('posts form-encoded, gets with the query, and resolves every status with a parsed body', async () => {
     const f = fakeFetch(500, '{"code":0,"msg":"坏"}')
-    const http = createBrowserHttp(f as unknown as typeof fetch)
+    const http = createBrowserHttp(f)
     const data: Record<string, unknown> = { a: 1 }
     const p = http.request({ url: 'http://x/api/p', method: 'POST', data, header: { token: 't' } })
     data.a = 2 // changed by the caller after the call: the request already holds its text
@@ -75,17 +75,17 @@ describe('http', () => {
     expect(f.mock.calls[0][1]!.headers).toEqual({ token: 't', 'content-type': 'application/x-www-form-urlencoded' })
 
     const g = fakeFetch(200, '<html>hi</html>')
-    const r = await createBrowserHttp(g as unknown as typeof fetch).request({ url: 'http://x/q?z=1', method: 'GET', data: { a: 1 } })
+    const r = await createBrowserHttp(g).request({ url: 'http://x/q?z=1', method: 'GET', data: { a: 1 } })
     expect(g.mock.calls[0][0]).toBe('http://x/q?z=1&a=1')
     expect(r.data).toBe('<html>hi</html>')
   })
 
   it('rejects when the time-out runs out', async () => {
     vi.useFakeTimers()
-    const hanging = vi.fn((_u: unknown, init?: RequestInit) => new Promise<Response>((_r, reject) => {
+    const hanging = vi.fn<typeof fetch>((_u, init) => new Promise<Response>((_r, reject) => {
       init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
     }))
-    const p = createBrowserHttp(hanging as unknown as typeof fetch).request({ url: 'http://x', method: 'GET' })
+    const p = createBrowserHttp(hanging).request({ url: 'http://x', method: 'GET' })
     const seen = p.catch((e) => e)
     vi.advanceTimersByTime(60000)
     expect(await seen).toBeInstanceOf(DOMException)

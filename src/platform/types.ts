@@ -1,4 +1,4 @@
-// Phone services the app relies on. Each has a browser implementation in this folder and a fake in ./fakes.
+// Phone services the app relies on. Each has a browser implementation in this folder and a fake in ./fakes/.
 import type { GeolocationService } from './geolocation'
 import type { ImageService } from './image'
 import type { OAuthService } from './oauth'
@@ -84,7 +84,7 @@ export interface DiallerService {
 
 /**
  * Every phone service, declared once: the browser platform, the app context and the test context all extend it.
- * A new service is one line here, one in the browser platform and one in the fakes.
+ * A new service is one line here, one in the browser platform, and a fake in ./fakes/ assembled by its index.
  */
 export interface PlatformServices {
   share: SharePlatform

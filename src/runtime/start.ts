@@ -1,6 +1,6 @@
 // Starts the frame: the first page (from the address, else the entry page), the browser history, the app hooks.
 import { createApp } from 'vue'
-import App from '@/App.vue'
+import App from './App.vue'
 import { ENTRY_PAGE } from '@/config/routes'
 import { onStackChange, stack } from './core'
 import { setStatusBarHeight } from './frame'

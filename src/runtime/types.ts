@@ -1,5 +1,5 @@
 // Contracts of the page runtime, shared by the runtime itself, the shared logic and its test fakes.
-import type { RegionRecord } from '@/common/region'
+import type { RegionRecord } from '@/contract/records'
 import type { RouteUrl } from '@/config/routes'
 
 export type Query = Record<string, string>

@@ -85,7 +85,7 @@ export const ui: UiService = {
         showCancelButton: o.showCancel !== false,
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: '#fe552c',
+        confirmButtonColor: 'var(--van-primary-color)',
         cancelButtonColor: '#000000',
         closeOnPopstate: false,
         messageAlign: 'center',

@@ -32,7 +32,7 @@ vi.mock('./pages', () => ({
   },
 }))
 
-const { default: App } = await import('@/App.vue')
+const { default: App } = await import('./App.vue')
 const { stack } = await import('./core')
 const { definePage, onLoad, onPullDownRefresh, onShow, setNavigationBarTitle, usePage, stopPullDownRefresh, onReachBottom } = await import('./hooks')
 const { pageMountOptions, firePageHook } = await import('./testing')

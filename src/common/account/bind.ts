@@ -1,4 +1,5 @@
 // Binding a WeChat or QQ identity to the signed-in account, and removing it: toggles of the profile page.
+import { someText } from '@/contract/text'
 import type { OAuthProvider } from '@/platform/oauth'
 import { app } from '../context'
 import { showmsg } from '../page'
@@ -7,7 +8,6 @@ import { reload_userInfo } from '../startup'
 import { isOk, replyMessage, type Reply } from '../wire'
 import { fetchQqUnionid, WECHAT_INFO_KEY } from './thirdparty'
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 
 async function offers(id: OAuthProvider): Promise<boolean> {
   try {
@@ -40,11 +40,11 @@ export async function bind_wechat(): Promise<void> {
   try {
     const { authResult } = await oauth.login('weixin')
     const { userInfo } = await oauth.getUserInfo('weixin')
-    const token = text(userInfo.oauth_token) ?? authResult.access_token
+    const token = someText(userInfo.oauth_token) ?? authResult.access_token
     storage.set(WECHAT_INFO_KEY, { ...userInfo, oauth_token: token })
     get_ajax_data_withtoken('/user/bind_wechat', (res) => onBindReply(res, '成功绑定微信'), {
       wx_openid: authResult.openid,
-      unionid: text(userInfo.unionId),
+      unionid: someText(userInfo.unionId),
       oauth_token: token,
     }, 0)
   } catch {

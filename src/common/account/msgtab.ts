@@ -1,5 +1,6 @@
 // The messages tab: the unread count of the system messages and the signed-in user's conversations.
 import type { TalkSummary } from '@/contract/ops/messages'
+import { textOf } from '@/contract/text'
 import { app } from '../context'
 import { failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor } from '../paging'
 import { get_ajax_data_withtoken } from '../request'
@@ -70,7 +71,7 @@ export function showMsgTab(page: MsgTabPage): void {
   if (page.list_items.length === 0) startMsgTab(page)
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const enc = (v: unknown) => encodeURIComponent(textOf(v))
 
 export function openTalk(row: TalkSummary): boolean {
   const query =

@@ -1,4 +1,5 @@
 // Registration, plain or binding the WeChat or QQ identity the sign-in could not place.
+import { someText } from '@/contract/text'
 import { app } from '../context'
 import { showerror, showmsg } from '../page'
 import { get_ajax_data } from '../request'
@@ -41,7 +42,6 @@ export function registerPage(): RegisterPage {
   }
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 
 /** Storage fields of each platform's kept identity, by form field. */
 const bindingFields = {
@@ -63,7 +63,7 @@ export function loadRegisterPage(page: RegisterPage, type: string | undefined): 
   for (const field of ['unionid', 'wx_openid', 'openid', 'nickname', 'avatar', 'oauth_token'] as const) {
     const from = (binding.map as Record<string, string>)[field]
     // A field the record lacks stays absent and is not sent.
-    if (from) page.postdata[field] = text(record[from])
+    if (from) page.postdata[field] = someText(record[from])
   }
   if (!page.postdata.unionid && !page.postdata.oauth_token) {
     showerror(type === 'wechat' ? '没有微信授权信息，请重新使用微信登录' : '没有QQ授权信息，请重新使用QQ登录', 1500)

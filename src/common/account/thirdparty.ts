@@ -1,5 +1,6 @@
 // WeChat and QQ sign-in: the platform's OAuth services give an identity and an opaque token, the service says
 // whether it knows the identity (code 1), wants it bound to a new account (code 2) or refuses (code 0).
+import { someText } from '@/contract/text'
 import type { FullAddress } from '../request'
 import type { OAuthAuthResult, OAuthProvider, OAuthUserInfo } from '@/platform/oauth'
 import { app } from '../context'
@@ -13,7 +14,6 @@ export type ThirdPlatform = 'wechat' | 'qq'
 export const WECHAT_INFO_KEY = 'wechat_login_userinfo'
 export const QQ_INFO_KEY = 'qq_login_userinfo'
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 
 /**
  * The record of a JSONP text: from its first "{" to its last "}", parsed as JSON, never run. Null when there is
@@ -45,7 +45,7 @@ export function fetchQqUnionid(accessToken: string): Promise<string | undefined>
       (res: Reply | string) => {
         const record = res === false ? null : jsonpObject(res)
         if (!record) reject(new Error('no identity record'))
-        else resolve(text(record.unionid))
+        else resolve(someText(record.unionid))
       },
       { access_token: accessToken, unionid: '1' },
       0,
@@ -56,7 +56,7 @@ export function fetchQqUnionid(accessToken: string): Promise<string | undefined>
 
 /** The provider's opaque token that the service resolves the identity from. */
 function tokenOf(auth: OAuthAuthResult | undefined, info: OAuthUserInfo | undefined): string | undefined {
-  return text(info?.oauth_token) ?? text(auth?.access_token)
+  return someText(info?.oauth_token) ?? someText(auth?.access_token)
 }
 
 /** The service's answer to a WeChat or QQ sign-in. */
@@ -87,9 +87,9 @@ function keepWechatInfo(info: OAuthUserInfo, auth: OAuthAuthResult | undefined):
 function keepQqInfo(info: OAuthUserInfo, auth: OAuthAuthResult, unionid: string | undefined): void {
   app().storage.set(QQ_INFO_KEY, {
     unionid,
-    openid: text(info.openId) ?? auth.openid,
-    nickname: text(info.nickName),
-    avatar: text(info.figureurl_qq),
+    openid: someText(info.openId) ?? auth.openid,
+    nickname: someText(info.nickName),
+    avatar: someText(info.figureurl_qq),
     oauth_token: tokenOf(auth, info),
   })
 }
@@ -118,18 +118,18 @@ export async function run_login_wechat(): Promise<void> {
     const { authResult } = await oauth.login('weixin')
     const { userInfo } = await oauth.getUserInfo('weixin')
     keepWechatInfo(userInfo, authResult)
-    check_unionid(text(userInfo.unionId), tokenOf(authResult, userInfo))
+    check_unionid(someText(userInfo.unionId), tokenOf(authResult, userInfo))
   } catch {
     // Cancelled or refused: no message.
   }
 }
 
 export async function wechat_login(): Promise<void> {
-  const cached = (await servicesOf('weixin')).filter((s) => text(s.userInfo?.unionid))
+  const cached = (await servicesOf('weixin')).filter((s) => someText(s.userInfo?.unionid))
   for (const s of cached) {
     // The kept record is written here too, so a registration that follows binds this identity.
     keepWechatInfo(s.userInfo!, s.authResult)
-    check_unionid(text(s.userInfo!.unionid), tokenOf(s.authResult, s.userInfo))
+    check_unionid(someText(s.userInfo!.unionid), tokenOf(s.authResult, s.userInfo))
   }
   if (!cached.length) await run_login_wechat()
 }
@@ -148,11 +148,11 @@ export async function run_login_qq(): Promise<void> {
     return
   }
   keepQqInfo(userInfo, authResult, unionid)
-  check_qq_unionid(text(userInfo.openId) ?? authResult.openid, unionid, tokenOf(authResult, userInfo))
+  check_qq_unionid(someText(userInfo.openId) ?? authResult.openid, unionid, tokenOf(authResult, userInfo))
 }
 
 export async function qq_login(): Promise<void> {
-  const cached = (await servicesOf('qq')).filter((s) => s.userInfo && text(s.authResult?.openid))
+  const cached = (await servicesOf('qq')).filter((s) => s.userInfo && someText(s.authResult?.openid))
   for (const s of cached) {
     let unionid: string | undefined
     try {

@@ -1,5 +1,6 @@
 // Shared methods of the detail pages: the load with its pictures, history entry, map picture and nearby rows;
 // the browsing history; the cached reply that a favourite change makes stale.
+import { textOf } from '@/contract/text'
 import { app } from '../context'
 import { showerror, showmsg } from '../page'
 import { get_ajax_data, get_ajax_data_withtoken, REPLY_PREFIX, storeWithRoom } from '../request'
@@ -18,8 +19,6 @@ export const HISTORY_KEY = 'lish_list'
 export const HISTORY_LIMIT = 30
 /** The job seeker's résumé: no history entry, no nearby rows. */
 export const RESUME = 'zhaogongzuo'
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** Carousel items from a list of paths: an address holding "http" as it is, any other with the site before it. */
 function pictures(paths: readonly string[] | undefined): Picture[] {
@@ -84,7 +83,7 @@ function applyDetail(page: DetailPageState, reply: DetailRecord): void {
   else if ('shineitu' in record) page.mainpics = getmainpics_sale(record)
   const resume = record.subtype === RESUME
   if (!resume) save_to_history(record)
-  page.title = text(record.title)
+  page.title = textOf(record.title)
   const at = detailPosition(record)
   page.loadbaiduimg = at ? staticMapUrl(at.lng, at.lat) : ''
   if (!resume) load_fujin(record.mainid, page)
@@ -147,7 +146,7 @@ export function save_to_history(record: Viewed): boolean {
   if (isRecord(info)) {
     entry.subtitle = info.subtitle
     entry.thirdtitle = info.thirdtitle
-    if (text(info.zhutu) !== '') entry.zhutu = info.zhutu
+    if (textOf(info.zhutu) !== '') entry.zhutu = info.zhutu
   }
   const list: StoredEntry[] = readHistory() ?? []
   // An entry an older app stored may hold its id as text ("12"): the same listing either way.

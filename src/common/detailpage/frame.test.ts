@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
-import type { FakeShare } from '@/platform/fakes'
+import type { FakeShare } from '@/platform/fakes/share'
 import { detailFamilies } from '@/families/detail'
 import {
   BAR_DARK, BAR_FIXED, BAR_LIGHT, barLook, createDetailState, onDetailLoad, onDetailScroll, open_baidu_map, open_user_list,

@@ -1,10 +1,11 @@
 // The frame of every detail page: its record, load, bar colours, routes out, and the footer's actions.
+import { textOf } from '@/contract/text'
 import { app } from '@/common/context'
 import { detailPosition, load_detail } from '@/common/detailpage/detail'
 import { phone_call, showerror, showmsg } from '@/common/page'
 import { applyForJob, call_me, shou_cang } from '@/common/setting/favourite'
 import { get_share } from '@/common/detailpage/share'
-import type { DetailFamily } from '@/families/detail/types'
+import type { DetailFamily } from './family'
 import type { Query } from '@/runtime/types'
 import { idOf } from '@/contract/fields'
 import type { DetailPageState } from './types'
@@ -83,7 +84,7 @@ export function set_icon(item: { pinyin?: unknown; selected?: unknown }): string
   return Number(item.selected) === 1 ? String(item.pinyin ?? '') : 'unselected'
 }
 
-const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+const enc = (v: unknown) => encodeURIComponent(textOf(v))
 
 export function open_user_list(page: DetailPageState): boolean {
   const r = page.now_info

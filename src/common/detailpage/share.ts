@@ -1,4 +1,5 @@
 // Sharing a listing: the device's share services, the message built from the shown record, the target sheet.
+import { textOf } from '@/contract/text'
 import type { ShareMessage, ShareService } from '@/platform/share'
 import { app } from '../context'
 import { siteImage } from '../site'
@@ -25,15 +26,13 @@ export const SHARE_TARGETS: readonly { text: string; id: string; scene?: string 
   { text: '分享到QQ', id: 'qq' },
 ]
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** The message of the page's listing: title, the two summary lines, the link with the sharer's code, a thumbnail. */
 export function shareMessage(page: DetailPageState): ShareMessage {
   const ctx = app()
   const info = page.now_info.shoucang_info ?? {}
-  const code = ctx.store.hasLogin ? text(ctx.store.userInfo.invitecode) : ''
+  const code = ctx.store.hasLogin ? textOf(ctx.store.userInfo.invitecode) : ''
   const message: ShareMessage = {
-    title: text(page.now_info.title),
+    title: textOf(page.now_info.title),
     content: `好友给你推荐：${info.subtitle ?? ''} ${info.thirdtitle ?? ''}`,
     href: `${ctx.settings.siteurl}/index/index/download/?invitecode=${encodeURIComponent(code)}` +
       `&detail_id=${page.now_info.mainid}`,

@@ -7,6 +7,7 @@ import { isOk, isRecord, replyMessage } from '@/common/wire'
 import type { PickedColumn } from '@/common/setting'
 import type { RouteUrl } from '@/config/routes'
 import type { FormRecord, FormState } from './types'
+import { textOf } from '@/contract/text'
 
 export const AREA_KEY = 'selected_area'
 
@@ -144,7 +145,7 @@ export function experiences_as_text(sent: FormRecord): void {
 /** The code button: nothing during the countdown; a number of 11 characters asks for a code. */
 export function send_code(state: FormState, countdown: CodeCountdown): void {
   if (countdown.running) return
-  const form = { account: state.form_data.mobile === undefined || state.form_data.mobile === null ? '' : String(state.form_data.mobile) }
+  const form = { account: textOf(state.form_data.mobile) }
   const passes = check_phone(form)
   state.form_data.mobile = form.account
   if (!passes) {

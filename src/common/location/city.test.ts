@@ -109,7 +109,7 @@ describe('recent regions', () => {
   })
 
   it('hides provinces among the tags', () => {
-    expect(tagRegions([zhejiang, jinhua, wucheng, { ...jiangnan, region_type: '3' as unknown as number }]).map((r) => r.region_id))
+    expect(tagRegions([zhejiang, jinhua, wucheng, jiangnan]).map((r) => r.region_id))
       .toEqual([979, 97901, 9790105])
   })
 })

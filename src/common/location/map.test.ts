@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
 import { staticMapUrl } from '@/common/staticmap'
 import { bd09ToGcj02 } from '@/platform/coords'
-import { FakeMapView } from '@/platform/fakes'
+import { FakeMapView } from '@/platform/fakes/mapview'
 import { confirm_position, createMapPageState, map_load, map_ready, MAP_SELECTED_KEY, type MapPageState } from './map'
 
 let ctx: TestContext

@@ -36,7 +36,7 @@ describe('region picker', () => {
       await flush()
     }
     picker_row(s, s1)
-    picker_row(s, { ...s2, region_type: '3' as unknown as number })
+    picker_row(s, s2)
     const events = sent()
     expect(events.map((e) => e.type)).toEqual(['suozaidi', 'suozaidi'])
     expect(events[0].data.map((d) => d.region_name)).toEqual(['浙江省', '金华市', '婺城区', '城东街道'])

@@ -3,6 +3,7 @@ import { app } from '@/common/context'
 import { getCityID } from '@/common/page'
 import { get_ajax_data } from '@/common/request'
 import { rowsOf } from '@/common/wire'
+import { textOf } from '@/contract/text'
 
 export interface RegionOption {
   value: number | string
@@ -50,8 +51,7 @@ export function regionOfColumns(picked: readonly { value: unknown; label: unknow
 /** Opens the map page in pick mode at a position (empty: the phone's own). */
 export function openMapPicker(lat: unknown, lng: unknown): boolean {
   const enc = encodeURIComponent
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return app().nav.navigateTo(
-    `/pages/map/index?title=${enc('请选择位置')}&lat=${enc(text(lat))}&lng=${enc(text(lng))}&can_select=1`,
+    `/pages/map/index?title=${enc('请选择位置')}&lat=${enc(textOf(lat))}&lng=${enc(textOf(lng))}&can_select=1`,
   )
 }

@@ -11,8 +11,8 @@ beforeEach(() => {
   createTestContext()
 })
 
-type Exported = Record<string, { min?: number; max?: number; name?: string; id?: string; value?: unknown; text?: string }[]>
-const exported = tables as unknown as Exported
+type Exported = Record<string, { min?: number; max?: number; name?: string; id?: string | number; value?: unknown; text?: string }[]>
+const exported: Exported = { ...tables }
 
 /** The rows `load_common` opens for a key, asked on a page of the given category. */
 function opened(key: string, subtype = ''): OptionRecord[] {

@@ -1,4 +1,5 @@
 // The detail footer's favourite toggle, call and vacancy application.
+import { textOf } from '@/contract/text'
 import { app } from '@/common/context'
 import { dropCachedDetail } from '@/common/detailpage/detail'
 import { showmsg } from '@/common/page'
@@ -54,8 +55,7 @@ export async function shou_cang(page: DetailPageState): Promise<void> {
 
 /** Offers to dial the publisher; a number of 10 characters or fewer cannot be dialled. */
 export async function call_me(page: DetailPageState): Promise<void> {
-  const v = page.now_info.mobile
-  const number = v === null || v === undefined ? '' : String(v)
+  const number = textOf(page.now_info.mobile)
   const ctx = app()
   if (number.length > 10) {
     const answer = await ctx.ui.showModal({ title: '提示', content: `是否拨打电话 ${number} ?`, showCancel: true })

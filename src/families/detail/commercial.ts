@@ -1,7 +1,7 @@
 // Commercial property details: offices, shops and factories, each for rent or for sale.
 import type { DetailRecord } from '@/common/detailpage/types'
 import { amenities, descriptionRich, frame, isSet, t } from './common'
-import type { Block, Cell, DetailFamily, HeadLine } from './types'
+import type { Block, Cell, DetailFamily, HeadLine } from '@/common/detailpage/family'
 
 /** Chips of the fields that hold a value; `always` ones stand even when empty. */
 function chips(r: DetailRecord, fields: [key: string, always?: true][]): string[] {

@@ -1,8 +1,8 @@
 // What the detail families share: text of a value, the frame's blocks and settings.
 import type { DetailRecord } from '@/common/detailpage/types'
 import { isRecord } from '@/common/wire'
-import { text as t } from '@/families/rows'
-import type { Amenity, Block, DetailFamily, FooterButton } from './types'
+import { textOf as t } from '@/contract/text'
+import type { Amenity, Block, DetailFamily, FooterButton } from '@/common/detailpage/family'
 
 export { t }
 

@@ -3,7 +3,7 @@ import { createTestContext, TEST_SITE } from '@/common/testing'
 import type { DetailRecord } from '@/common/detailpage/types'
 import { rowTexts } from '@/families/rows'
 import { detailFamilies, detailFamily } from './index'
-import type { Block, DetailFamily } from './types'
+import type { Block, DetailFamily } from '@/common/detailpage/family'
 
 beforeEach(() => {
   createTestContext()

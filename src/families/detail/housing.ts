@@ -1,7 +1,7 @@
 // Housing details: whole, shared and short rentals, second-hand homes.
 import type { DetailRecord } from '@/common/detailpage/types'
 import { amenities, descriptionText, frame, isSet, t } from './common'
-import type { Cell, DetailFamily } from './types'
+import type { Cell, DetailFamily } from '@/common/detailpage/family'
 
 const rentCells = (r: DetailRecord): Cell[] => [
   { value: t(r.fangxing), label: '户型' },

@@ -4,7 +4,7 @@ import { chushouchangfang, chushoushangpu, chushouxiezilou, chuzuchangfang, chuz
 import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu } from './housing'
 import { zhaogongzuo, zhaorencaijianzhi, zhaorencaiquanzhi } from './jobs'
 import { zhaozhuangxiu, zhuangxiufuwu } from './renovation'
-import type { DetailFamily } from './types'
+import type { DetailFamily } from '@/common/detailpage/family'
 
 export const detailFamilies: Record<CategoryKey, DetailFamily> = {
   chuzuzhengzu, chuzuhezu, chuzuduanzu, chushouershoufang,
@@ -18,4 +18,4 @@ export function detailFamily(key: string): DetailFamily | undefined {
   return isCategoryKey(key) ? detailFamilies[key] : undefined
 }
 
-export type * from './types'
+export type * from '@/common/detailpage/family'

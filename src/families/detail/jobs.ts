@@ -3,7 +3,7 @@ import type { DetailRecord } from '@/common/detailpage/types'
 import { siteImage } from '@/common/site'
 import { isRecord } from '@/common/wire'
 import { amenities, frame, t, texts } from './common'
-import type { Block, DetailFamily, HeadLine, RecordRow } from './types'
+import type { Block, DetailFamily, HeadLine, RecordRow } from '@/common/detailpage/family'
 
 const records = (v: unknown, row: (e: Record<string, unknown>) => RecordRow): RecordRow[] =>
   Array.isArray(v) ? v.filter(isRecord).map(row) : []

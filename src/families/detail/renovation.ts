@@ -1,6 +1,6 @@
 // Renovation details: a service offered and a service wanted, one design.
 import { descriptionRich, frame, t } from './common'
-import type { DetailFamily } from './types'
+import type { DetailFamily } from '@/common/detailpage/family'
 
 export const zhuangxiufuwu: DetailFamily = {
   ...frame,

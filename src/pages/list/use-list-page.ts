@@ -1,4 +1,5 @@
-// Wires a list page record to the page runtime: state, hooks and the search box's typing pause.
+// Wires a list page record to the page runtime (state, hooks and the search box's typing pause) and hands it down
+// to the frame and its parts (`LIST_PAGE`).
 import { reactive, watch } from 'vue'
 import {
   definePage, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh,
@@ -8,10 +9,15 @@ import {
   type ListPage,
 } from '@/common/listpage/frame'
 import type { ListFamily, ListPageState } from '@/common/listpage/types'
+import { provision } from '@/components/logic/provided'
+
+/** The list page that the frame (list-frame.vue) and its parts draw. */
+export const LIST_PAGE = provision<ListPage>('list page')
 
 export function useListPage(family: ListFamily, route: string, load?: (p: ListPage) => void): ListPage {
   const p = createListPage(family, route, (s) => reactive(s) as ListPageState)
   definePage(p.state)
+  LIST_PAGE.provide(p)
   watch(() => p.state.search_condition.keywords, () => keywords_edited(p))
   onLoad((query) => {
     onListLoad(p, query)

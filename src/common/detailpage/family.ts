@@ -1,5 +1,6 @@
-// A detail family: what one category's detail page shows, as data over the loaded record. The frame draws it.
-import type { DetailRecord } from '@/common/detailpage/types'
+// A detail family: what one category's detail page shows, as data over the loaded record. The frame
+// (./frame.ts) draws it; the families themselves are src/families/detail/.
+import type { DetailRecord } from './types'
 
 /** A line of the head, between the carousel and the attribute row. */
 export type HeadLine =

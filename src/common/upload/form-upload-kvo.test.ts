@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestContext, type TestContext } from '@/common/testing'
-import { tilesFromValue, valueFromTiles, type UploadTile } from '@/common/upload'
+import { tilesFromValue, valueFromTiles, type UploadTile } from './upload'
 import FormUploadKvo from './form-upload-kvo.vue'
 
 let ctx: TestContext

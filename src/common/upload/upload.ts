@@ -2,11 +2,11 @@
 // upload of a chosen file to /common/upload with the token the field took when it was made.
 import { parseBody } from '@/platform/http'
 import type { LocalFile } from '@/platform/image'
-import { app } from './context'
-import { showmsg } from './page'
-import { tokenRefused } from './request'
+import { app } from '../context'
+import { showmsg } from '../page'
+import { tokenRefused } from '../request'
 import type { DataOf } from '@/contract/operations'
-import { checkedReply, isOk, isRecord, okData, replyMessage, type ReplyEnvelope } from './wire'
+import { checkedReply, isOk, isRecord, okData, replyMessage, type ReplyEnvelope } from '../wire'
 
 export type FileType = 'photo' | 'video'
 
