@@ -112,7 +112,7 @@ export async function moneyRoutes(app: FastifyInstance, { store }: { store: Stor
       // A weekday in both rows is on top all day.
       const whiteday = weekdayMask(weekdaysOf(params.whiteday)) & ~allday
       if (allday === 0 && whiteday === 0) return fail('请选择置顶时段')
-      fen = quoteFor(daily.price_fen * range.days, me.user.level, false).money
+      fen = quoteFor(daily.price_fen, me.user.level, false, range.days).money
       plan = { kind: 'promotion', plan: 'onplan', start: range.start, end: range.end, allday, whiteday }
     } else if (params.status === 'onrun' || params.status === undefined || params.status === '') {
       const row = rowOfDays(prices, params.days ?? '')

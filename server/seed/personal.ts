@@ -65,7 +65,7 @@ export function seedPersonal(store: Store, seed: PersonalSeed): void {
   store.promotions.insert({
     mainid: planned!.mainid, user_id: demo, plan: 'onplan', start_time: today + 2 * day, end_time: today + 5 * day,
     allday: 0, whiteday: weekdayMask([1, 2, 3, 4, 5]), autorenew: 0,
-    money_fen: quoteFor(priceOf(1) * 3, demoLevel, false).money, create_time: now - 3600,
+    money_fen: quoteFor(priceOf(1), demoLevel, false, 3).money, create_time: now - 3600,
   })
 
   // Withdrawals: one paid out, one waiting; the balance already holds the waiting one back.

@@ -1,6 +1,6 @@
 // Value kinds of the schema kit that only some operations use, apart from \`schema.ts\` so that the first screen,
 // which checks its rows with that one, does not carry them.
-import { Id, v, withWireForm } from './schema'
+import { Id, rows, v, withWireForm } from './schema'
 
 type Schema = v.GenericSchema
 
@@ -16,8 +16,8 @@ export const Flag = withWireForm(
   { anyOf: [{ type: 'integer' }, { type: 'string' }] },
 )
 
-/** \`data\` of an operation that answers in words only (its \`msg\`): null. */
-export const Done = v.null()
+/** \`data\` of an operation that answers in words only (its \`msg\`): null or nothing. */
+export const Done = v.optional(v.null())
 
 /** Refusal words that stand whole, without the field's name before them. */
 const wholeWords = new Set<string>()
@@ -34,4 +34,12 @@ export function refusedWith<S extends Schema>(schema: S, words: string): S {
 /** True for words made by \`refusedWith\`. */
 export function isWholeWords(words: string): boolean {
   return wholeWords.has(words)
+}
+
+/**
+ * A page of one of the user's own lists: a success without the field (or with null) is an empty page, which ends
+ * the list, as an empty one does; a field of another kind is still a wrong reply.
+ */
+export function pageRows<S extends Schema>(item: S) {
+  return v.nullish(rows(item), [])
 }

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { memberPercent, promotionQuote } from './promotion'
+import { fmt2, memberPercent, promotionQuote } from './promotion'
 import { fenOfYuan } from './schema'
 
 describe('promotionQuote', () => {
-  it.each<[string, number, { renew?: number; member?: number }, object]>([
+  it.each<[string, number, { renew?: number; member?: number; days?: number }, object]>([
     ['100 元, renewal 90, member 95', 10000, { renew: 90, member: 95 }, { pre_money: 10000, autorenew: 1, autorenew_money: -1000, userdiscount_money: -450, money: 8550 }],
     // 9.405 rounds up to 9.41, then 8.2808 down to 8.28.
     ['9.9 元, renewal 95, member 88', 990, { renew: 95, member: 88 }, { autorenew_money: -49, userdiscount_money: -113, money: 828 }],
     ['three days at 5 元, member 90', 1500, { member: 90 }, { pre_money: 1500, autorenew: 0, userdiscount_money: -150, money: 1350 }],
-    ['a half fen rounds up', 1350, { member: 95 }, { userdiscount_money: -67, money: 1283 }],
+    // 2.85 × 0.9 is just below 2.565 in doubles: the page shows 2.56, so that is what is charged.
+    ['a half fen by the double below it', 300, { renew: 95, member: 90 }, { autorenew_money: -15, userdiscount_money: -29, money: 256 }],
+    ['three days at 5 元 a day, member 90', 500, { member: 90, days: 3 }, { pre_money: 1500, userdiscount_money: -150, money: 1350 }],
     ['no discount at all', 2800, {}, { pre_money: 2800, autorenew: 0, money: 2800 }],
   ])('%s', (_name, price, discounts, expected) => {
     expect(promotionQuote(price, discounts)).toMatchObject(expected)
@@ -27,6 +29,13 @@ describe('promotionQuote', () => {
     const levels = [100, 95, 90]
     expect([0, 1, 2, 3, undefined].map((level) => memberPercent(levels, level))).toEqual([undefined, 95, 90, undefined, undefined])
   })
+})
+
+describe('the two-place rule', () => {
+  it.each([
+    [1.005, '1.00'], [2.675, '2.67'], [0.125, '0.13'], [12.825000000000001, '12.83'], [-0.001, '-0.00'], [-0, '0.00'], [0, '0.00'],
+    [-4.5, '-4.50'], [85.5, '85.50'],
+  ])('%s → %s', (x, text) => expect(fmt2(x)).toBe(text))
 })
 
 describe('fenOfYuan', () => {

@@ -1,5 +1,6 @@
-// Promotion amounts in whole fen, by the one rule the server charges by and the promotion page shows: a discount
-// is a percentage of the running amount, to the nearest fen with halves up, taken in the order the page lists it.
+// Promotion amounts, by the one rule the promotion page shows and the server charges: the page's two-decimal
+// arithmetic on yuan in double precision, each step written with two places and read back, in the page's order.
+// The server takes the result in whole fen, so what the page shows is what is charged, to the fen.
 import type { Fen } from './schema'
 
 export interface PromotionQuote {
@@ -15,10 +16,17 @@ export interface PromotionQuote {
   money: Fen
 }
 
-/** A percentage of an amount, to the nearest fen, halves up. */
-export function percentOf(amount: Fen, percent: number): Fen {
-  return Math.floor((amount * percent + 50) / 100)
+/**
+ * An amount with exactly two places: the hundredth nearest the exact double, halves to the larger; a minus before
+ * a value below zero (so just below zero is "-0.00"), and zero, also negative zero, "0.00". `toFixed` rounds the
+ * exact value with halves to the larger, which is this rule for the absolute value.
+ */
+export function fmt2(x: number): string {
+  return (x < 0 ? '-' : '') + Math.abs(x).toFixed(2)
 }
+
+/** The fen of a text with two places. */
+const fenOf = (twoPlaces: string): Fen => Math.round(Number(twoPlaces) * 100)
 
 /** A percentage that lowers a price: set, above 0 and below 100. */
 const lowers = (percent: number | undefined): percent is number =>
@@ -32,23 +40,26 @@ export function memberPercent(byLevel: readonly number[], level: number | undefi
 }
 
 /**
- * The amounts of a promotion priced `price` in all: the auto-renewal discount first (when asked for and set),
- * then the member discount on what remains.
+ * The amounts of a promotion priced `price` in all, or, with `days`, priced `price` a day over that many days: the
+ * auto-renewal discount first (when asked for and set), then the member discount on what remains.
  */
-export function promotionQuote(price: Fen, discounts: { renew?: number; member?: number } = {}): PromotionQuote {
-  const quote: PromotionQuote = { pre_money: price, autorenew: 0, money: price }
-  let amount = price
+export function promotionQuote(
+  price: Fen,
+  discounts: { renew?: number; member?: number; days?: number } = {},
+): PromotionQuote {
+  let amount = discounts.days === undefined ? price / 100 : Number(fmt2((price / 100) * discounts.days))
+  const quote: PromotionQuote = { pre_money: fenOf(fmt2(amount)), autorenew: 0, money: 0 }
   if (lowers(discounts.renew)) {
-    const renewed = percentOf(amount, discounts.renew)
+    const renewed = fmt2(0.01 * discounts.renew * amount)
     quote.autorenew = 1
-    quote.autorenew_money = renewed - amount
-    amount = renewed
+    quote.autorenew_money = fenOf(fmt2(-(amount - Number(renewed))))
+    amount = Number(renewed)
   }
   if (lowers(discounts.member)) {
-    const kept = percentOf(amount, discounts.member)
-    quote.userdiscount_money = kept - amount
-    amount = kept
+    const kept = fmt2(0.01 * amount * discounts.member)
+    quote.userdiscount_money = fenOf(fmt2(Number(kept) - amount))
+    amount = Number(kept)
   }
-  quote.money = amount
+  quote.money = fenOf(fmt2(amount))
   return quote
 }

@@ -104,11 +104,6 @@ export const PageNumber = v.optional(whole(1, 1000))
 /** Rows a paged list asks for at a time; the server decides when none is sent. */
 export const PageSize = v.optional(whole(1, 50))
 
-/** A yes-or-no of a reply, as the server writes it: 1 or 0. */
-export const Flag = v.picklist([0, 1])
-
-/** The `data` of a reply that carries nothing beyond its words. */
-export const NoData = v.null()
 
 /** Rows counted as the server sent them, before the unsound ones were dropped (paging goes by what was sent). */
 const sentCounts = new WeakMap<object, number>()
@@ -155,6 +150,3 @@ export const record = v.looseObject
 
 /** Parameters of an operation that takes none; unknown fields are dropped. */
 export const none = v.object({})
-
-/** `data` of an operation whose success carries nothing: null. */
-export const noData = v.optional(v.null())

@@ -3,7 +3,7 @@ import { memberPercent, promotionQuote } from '@/contract/promotion'
 import { fenOfYuan } from '@/contract/schema'
 import { createTestContext, type TestContext } from '../testing'
 import {
-  caculate_money, dayText, fmt2, loadPromotion, memberLabel, pick_date, promotionPage, requestOf, select_price, set_mode, submit,
+  caculate_money, dayText, loadPromotion, memberLabel, pick_date, promotionPage, requestOf, select_price, set_mode, submit,
   tap_weekday, toggle_autorenew, type PriceRow, type PromotionPage,
 } from './promotion'
 
@@ -38,13 +38,6 @@ const amounts = (s: PromotionPage) => {
   const i = s.now_info
   return { pre_money: i.pre_money, autorenew: i.autorenew, autorenew_money: i.autorenew_money, userdiscount_money: i.userdiscount_money, money: i.money }
 }
-
-describe('the two-place rule', () => {
-  it.each([
-    [1.005, '1.00'], [2.675, '2.67'], [0.125, '0.13'], [12.825000000000001, '12.83'], [-0.001, '-0.00'], [-0, '0.00'], [0, '0.00'],
-    [-4.5, '-4.50'], [85.5, '85.50'],
-  ])('%s → %s', (x, text) => expect(fmt2(x)).toBe(text))
-})
 
 describe('promotion at once: the price table', () => {
   it.each([
@@ -86,7 +79,7 @@ describe('promotion at once: the price table', () => {
     expect([state.selectedindex, state.now_info.money, state.now_info.pre_money]).toEqual([null, '', ''])
   })
 
-  it('shows what the server charges for the stand-in\'s table, but where a discount of a discount lands on half a fen', () => {
+  it('shows what the server charges for the stand-in\'s table, at every level, with and without renewal', () => {
     const table = [300, 500, 1350, 2800, 5250, 9000]
     const members = [100, 95, 90, 85]
     const apart: string[] = []
@@ -101,8 +94,7 @@ describe('promotion at once: the price table', () => {
         }
       }
     }
-    // The page's arithmetic in doubles takes 2.565 (2.85 × 0.9) as just below the half; the server's fen take it up.
-    expect(apart).toEqual(['300 level 2: 2.56 / 257', '9000 level 1: 81.22 / 8123', '9000 level 3: 72.67 / 7268'])
+    expect(apart).toEqual([])
   })
 
   it('prices planned days as the server does, for a year of days at every level', () => {

@@ -2,7 +2,7 @@
 // days with hours per weekday (计划置顶), or more time for a running one. The amounts shown follow the page's own
 // arithmetic in yuan; the server prices the purchase itself and refuses one whose amount it does not share.
 import type { DataOf } from '@/contract/operations'
-import { memberPercent } from '@/contract/promotion'
+import { memberPercent, promotionQuote, type PromotionQuote } from '@/contract/promotion'
 import { yuanText, type Id } from '@/contract/schema'
 import { idOf } from '@/contract/fields'
 import { app } from '../context'
@@ -79,15 +79,6 @@ export const isExtension = (state: PromotionPage) => state.now_info.id !== ''
 
 // ---- arithmetic ----
 
-/**
- * An amount with exactly two places: the hundredth nearest the exact double, halves up; a minus before a value
- * below zero (so just below zero is "-0.00"), and zero, also negative zero, "0.00". `toFixed` rounds the exact
- * value with halves to the larger, which is this rule for the absolute value.
- */
-export function fmt2(x: number): string {
-  return (x < 0 ? '-' : '') + Math.abs(x).toFixed(2)
-}
-
 /** A percentage set and not 0 (the auto-renewal's), as the list states it. */
 const isSet = (p: number | '' | undefined): p is number => typeof p === 'number' && p !== 0 && Number.isFinite(p)
 
@@ -111,15 +102,6 @@ export function memberLabel(state: PromotionPage): string {
   const level = Number(app().store.userInfo.level ?? 0)
   const entry = Number.isInteger(level) ? state.userdiscountlist[level] : undefined
   return typeof entry === 'number' && entry < 100 ? `会员权益(${entry}折)` : '会员权益'
-}
-
-/** The member discount on a running amount A: the amount after it. */
-function applyMember(state: PromotionPage, amount: number): number {
-  const discount = memberDiscount(state)
-  if (discount === undefined) return amount
-  const kept = fmt2(0.01 * amount * discount)
-  state.now_info.userdiscount_money = fmt2(Number(kept) - amount)
-  return Number(kept)
 }
 
 // ---- dates ----
@@ -170,28 +152,27 @@ function setDays(state: PromotionPage, value: string): void {
 
 // ---- the calculation ----
 
-/** The amounts of the page's state, in its order (`caculate_money`). */
+/** The quote's amounts on the page: as texts with two places; the member discount kept when none applies now. */
+function showQuote(info: PromotionRequest, quote: PromotionQuote): void {
+  info.pre_money = yuanText(quote.pre_money)
+  info.autorenew = quote.autorenew
+  info.autorenew_money = quote.autorenew_money === undefined ? '' : yuanText(quote.autorenew_money)
+  if (quote.userdiscount_money !== undefined) info.userdiscount_money = yuanText(quote.userdiscount_money)
+  info.money = yuanText(quote.money)
+}
+
+/**
+ * The amounts of the page's state (`caculate_money`), by the contract's quote: the rule the server charges by, so
+ * the amount confirmed is the amount paid.
+ */
 export function caculate_money(state: PromotionPage): void {
   const info = state.now_info
   if (info.status === 'onplan') return planned(state)
   const row = state.selectedindex === null ? undefined : state.pricelist[state.selectedindex]
   if (!row) return emptyAmounts(info)
-  info.pre_money = yuanText(row.price)
   setDays(state, String(row.day))
-  let amount = row.price / 100
-  let money = yuanText(row.price)
-  if (state.autorenew && isSet(state.renewdiscount)) {
-    const renewed = fmt2(0.01 * state.renewdiscount * amount)
-    info.autorenew_money = fmt2(-(amount - Number(renewed)))
-    amount = Number(renewed)
-    money = renewed
-    info.autorenew = 1
-  } else {
-    info.autorenew = 0
-    info.autorenew_money = ''
-  }
-  if (memberDiscount(state) !== undefined) money = fmt2(applyMember(state, amount))
-  info.money = money
+  const renew = state.autorenew && isSet(state.renewdiscount) ? state.renewdiscount : undefined
+  showQuote(info, promotionQuote(row.price, { renew, member: memberDiscount(state) }))
 }
 
 function planned(state: PromotionPage): void {
@@ -215,15 +196,7 @@ function planned(state: PromotionPage): void {
     void showmsg('系统价格错误，请先登录')
     return emptyAmounts(info)
   }
-  info.pre_money = fmt2((daily.price / 100) * n)
-  info.autorenew = 0
-  let amount = Number(info.pre_money)
-  let money = info.pre_money
-  if (memberDiscount(state) !== undefined) {
-    amount = applyMember(state, amount)
-    money = fmt2(amount)
-  }
-  info.money = money
+  showQuote(info, promotionQuote(daily.price, { member: memberDiscount(state), days: n }))
 }
 
 // ---- the page's taps ----

@@ -1,6 +1,7 @@
 // The three business certifications: each form's fields, all texts; the review state is the server's.
 import { signedIn } from '../operation'
-import { noData, v } from '../schema'
+import { v } from '../schema'
+import { Done } from '../fields'
 import { field } from './user'
 
 export const CERTIFICATION_KINDS = ['farenrenzheng', 'duigongrenzheng', 'zhizhaorenzheng'] as const
@@ -19,7 +20,7 @@ function form<K extends CertificationKind>(kind: K) {
   const entries = Object.fromEntries(CERTIFICATION_FIELDS[kind].map((name) => [name, field(200)])) as {
     [F in FieldsOf<K>]: ReturnType<typeof field>
   }
-  return signedIn(v.object(entries), noData)
+  return signedIn(v.object(entries), Done)
 }
 
 export const certificationOperations = {

@@ -1,8 +1,8 @@
 // The signed-in user's collections: favourites, job applications, and the lists of both.
 import { signedIn } from '../operation'
-import { Done } from '../fields'
+import { Done, pageRows } from '../fields'
 import { ListingSummary } from '../records'
-import { Id, OptionalId, PageNumber, PageSize, record, rows, text, v } from '../schema'
+import { Id, OptionalId, PageNumber, PageSize, record, text, v } from '../schema'
 
 /** At most this many favourites go in one removal. */
 export const MAX_UNCOLLECT = 100
@@ -37,10 +37,10 @@ export const collectionsOperations = {
     v.object({ mainids: v.optional(v.union([text(1200), v.pipe(v.array(text(20)), v.maxLength(MAX_UNCOLLECT))])) }),
     record({ count: v.number() }),
   ),
-  '/user/collectlist': signedIn(v.object({ page: PageNumber }), record({ rows: rows(FavouriteRow) })),
+  '/user/collectlist': signedIn(v.object({ page: PageNumber }), record({ rows: pageRows(FavouriteRow) })),
   '/user/applyinfo': signedIn(v.object({ mainid: OptionalId }), Done),
   /** The résumés sent to one of the caller's full-time posts; `total` counts them all. */
-  '/user/quanzhi_zhaopin_apply_list': signedIn(applications, record({ rows: rows(ResumeApplicationRow), total: count })),
+  '/user/quanzhi_zhaopin_apply_list': signedIn(applications, record({ rows: pageRows(ResumeApplicationRow), total: count })),
   /** The sign-ups to one of the caller's part-time posts; `total` counts them all. */
-  '/user/user_apply_list': signedIn(applications, record({ rows: rows(SignUpRow), total: count })),
+  '/user/user_apply_list': signedIn(applications, record({ rows: pageRows(SignUpRow), total: count })),
 } as const

@@ -1,6 +1,7 @@
 // System messages and chat between users.
 import { signedIn } from '../operation'
-import { asTyped, Id, noData, OptionalId, record, rows, v, whole } from '../schema'
+import { asTyped, Id, OptionalId, record, rows, v, whole } from '../schema'
+import { Done } from '../fields'
 import { field, pageNumber } from './user'
 
 /** The text that asks the server to add the card of the conversation's listing. */
@@ -61,8 +62,8 @@ export const messageOperations = {
     { get: true },
   ),
   // `ids`: "3,1,2"; at most MAX_IDS of them, which the server says in words.
-  '/user/readmymsg': signedIn(v.object({ ids: field(20000) }), noData),
-  '/user/deletemymsg': signedIn(v.object({ ids: field(20000) }), noData),
+  '/user/readmymsg': signedIn(v.object({ ids: field(20000) }), Done),
+  '/user/deletemymsg': signedIn(v.object({ ids: field(20000) }), Done),
   '/user/talklist': signedIn(v.object({ page: pageNumber, limit: pageSize(15, 50) }), rows(TalkSummary), {
     get: true,
   }),
@@ -73,5 +74,5 @@ export const messageOperations = {
     rows(ChatRecord),
     { get: true },
   ),
-  '/user/sendmsg_to_user': signedIn(v.object({ ...conversation, msgcontent: v.optional(asTyped(2000), '') }), noData),
+  '/user/sendmsg_to_user': signedIn(v.object({ ...conversation, msgcontent: v.optional(asTyped(2000), '') }), Done),
 } as const

@@ -1,7 +1,8 @@
 // What the user published: the own listings with their state and deposit, and the résumés.
+import { Flag, pageRows } from '../fields'
 import { open, signedIn } from '../operation'
 import { Subtype } from '../records'
-import { Fen, Flag, Id, none, OptionalId, PageNumber, PageSize, record, rows, v } from '../schema'
+import { Fen, Id, none, OptionalId, PageNumber, PageSize, record, v } from '../schema'
 import { PAY_WAYS, PayOrder, Settled } from './money'
 
 /** A row of the own listings (我的发布), also the refreshed row of one listing. */
@@ -39,7 +40,7 @@ export const MyResumeRow = record({
 const count = v.pipe(v.number(), v.integer(), v.minValue(0))
 
 export const mineOperations = {
-  '/user/my_info_list': signedIn(v.object({ page: PageNumber }), record({ rows: rows(MyListingRow) })),
+  '/user/my_info_list': signedIn(v.object({ page: PageNumber }), record({ rows: pageRows(MyListingRow) })),
   '/user/set_info_status': signedIn(
     v.object({ mainid: OptionalId, status: v.picklist(LISTING_ACTIONS) }),
     record({ infostatus: v.string() }),
@@ -56,6 +57,6 @@ export const mineOperations = {
   '/user/cancel_baozhengjin': signedIn(v.object({ mainid: OptionalId }), Settled),
   '/user/my_jianli': signedIn(
     v.object({ page: PageNumber, pagenum: PageSize }),
-    record({ rows: rows(MyResumeRow), total: count }),
+    record({ rows: pageRows(MyResumeRow), total: count }),
   ),
 } as const

@@ -1,8 +1,9 @@
 // Money: the payment step of deposits and promotions, the promotion price list, purchase and records, and the
 // wallet (money log, withdrawals). Every amount is whole fen, decided by the server.
+import { Flag, pageRows } from '../fields'
 import { signedIn } from '../operation'
 import { Subtype } from '../records'
-import { Fen, Flag, Id, none, OptionalId, PageNumber, PageSize, record, rows, text, v, whole } from '../schema'
+import { Fen, Id, none, OptionalId, PageNumber, PageSize, record, rows, text, v, whole } from '../schema'
 
 /** The phone's payment channels the server may name in an order. */
 export const PAY_CHANNELS = ['wxpay', 'alipay'] as const
@@ -134,14 +135,14 @@ export const moneyOperations = {
     }),
   ),
   '/user/set_zhiding': signedIn(PromotionRequest, Settled, { further: PayOrder }),
-  '/user/my_zhiding_list': signedIn(v.object({ page: PageNumber }), record({ rows: rows(PromotionRecord) })),
+  '/user/my_zhiding_list': signedIn(v.object({ page: PageNumber }), record({ rows: pageRows(PromotionRecord) })),
   /** Cancels the record `id`; without one, every planned or running promotion of the listing `mainid`. */
   '/user/cancel_zhiding': signedIn(v.object({ mainid: OptionalId, id: OptionalId }), record({ count })),
   '/user/money_log_list': signedIn(
     v.object({ page: PageNumber, pagenum: PageSize }),
-    record({ data: rows(MoneyLogRow), total: count }),
+    record({ data: pageRows(MoneyLogRow), total: count }),
   ),
-  '/user/withdraw_list': signedIn(v.object({ page: PageNumber, pagenum: PageSize }), record({ rows: rows(WithdrawRow) })),
+  '/user/withdraw_list': signedIn(v.object({ page: PageNumber, pagenum: PageSize }), record({ rows: pageRows(WithdrawRow) })),
   /** `money` as typed (yuan, at most two places); `paytype` a way of `WITHDRAW_WAYS`. */
   '/user/add_withdraw': signedIn(
     v.object({ money: v.optional(text(20)), paytype: v.optional(text(10)) }),

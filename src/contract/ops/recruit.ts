@@ -1,4 +1,5 @@
 // Recruitment: the company data of a certified business, the trades and the own job posts.
+import { pageRows } from '../fields'
 import { open, signedIn } from '../operation'
 import { Subtype } from '../records'
 import { Id, none, OptionalId, PageNumber, record, rows, text, v } from '../schema'
@@ -72,6 +73,6 @@ export const recruitOperations = {
   /** GET reads the record; POST saves it (a certified business licence only) and answers the record saved. */
   '/user/qiyeziliao': signedIn(CompanySave, CompanyRecord, { get: true }),
   '/index/hangye': open(none, rows(record({ id: Id, name: v.string() }))),
-  '/user/quanzhi_zhaopin_list': signedIn(v.object({ page: PageNumber }), record({ rows: rows(FullTimePostRow) })),
-  '/user/jianzhi_zhaopin_list': signedIn(v.object({ page: PageNumber }), record({ rows: rows(PartTimePostRow) })),
+  '/user/quanzhi_zhaopin_list': signedIn(v.object({ page: PageNumber }), record({ rows: pageRows(FullTimePostRow) })),
+  '/user/jianzhi_zhaopin_list': signedIn(v.object({ page: PageNumber }), record({ rows: pageRows(PartTimePostRow) })),
 } as const

@@ -1,4 +1,5 @@
 // Subscriptions: a kind of listing within up to three places, and the listings that match it.
+import { pageRows } from '../fields'
 import { signedIn } from '../operation'
 import { ListingSummary, RegionRecord, Subtype } from '../records'
 import { Id, OptionalId, PageNumber, record, rows, text, v } from '../schema'
@@ -36,13 +37,13 @@ const count = v.pipe(v.number(), v.integer(), v.minValue(0))
 
 export const subscriptionOperations = {
   /** `data` is the list of rows itself. */
-  '/user/user_subscribe_list': signedIn(v.object({ page: PageNumber }), rows(SubscriptionRow)),
+  '/user/user_subscribe_list': signedIn(v.object({ page: PageNumber }), pageRows(SubscriptionRow)),
   '/user/user_subscribe_info': signedIn(
     v.object({ id: OptionalId }),
     record({ location: rows(RegionRecord), area_street_ids: v.string(), subtype: v.string() }),
   ),
   /** `data` is the list of rows itself. */
-  '/user/user_subscribe_page': signedIn(v.object({ page: PageNumber, id: OptionalId }), rows(MatchRow)),
+  '/user/user_subscribe_page': signedIn(v.object({ page: PageNumber, id: OptionalId }), pageRows(MatchRow)),
   '/user/add_user_subscribe': signedIn(v.object(places), record({ id: Id })),
   '/user/edit_user_subscribe': signedIn(v.object({ id: OptionalId, ...places }), record({ id: Id })),
   /** `id`: the subscriptions' ids joined by ","; all of them go, or none. */

@@ -1,7 +1,8 @@
 // Sign-in, registration, bindings, passwords and the user's own record and profile.
 import { signedIn, visitor } from '../operation'
 import { UserRecord } from '../records'
-import { asTyped, Id, none, noData, record, rows, text, v, whole } from '../schema'
+import { asTyped, Id, none, record, rows, text, v, whole } from '../schema'
+import { Done } from '../fields'
 
 /** A nickname has 1 to this many characters. */
 export const NICKNAME_MAX = 20
@@ -78,20 +79,20 @@ export const userOperations = {
   // Code 2: the identity is known to the provider but bound to no account.
   '/user/wechatlogin': visitor(v.object({ unionid: field(100), ...providerToken }), SignInData),
   '/user/qqlogin': visitor(v.object({ openid: field(100), qqunionid: field(100), ...providerToken }), SignInData),
-  '/user/bind_wechat': signedIn(v.object({ wx_openid: field(100), unionid: field(100), ...providerToken }), noData),
-  '/user/bind_qq': signedIn(v.object({ openid: field(100), qq_unionid: field(100), ...providerToken }), noData),
-  '/user/unbind_wechat': signedIn(none, noData),
-  '/user/unbind_qq': signedIn(none, noData),
-  '/user/changepwd': signedIn(v.object({ oldpassword: password, newpassword: password, ...pageMarks }), noData),
+  '/user/bind_wechat': signedIn(v.object({ wx_openid: field(100), unionid: field(100), ...providerToken }), Done),
+  '/user/bind_qq': signedIn(v.object({ openid: field(100), qq_unionid: field(100), ...providerToken }), Done),
+  '/user/unbind_wechat': signedIn(none, Done),
+  '/user/unbind_qq': signedIn(none, Done),
+  '/user/changepwd': signedIn(v.object({ oldpassword: password, newpassword: password, ...pageMarks }), Done),
   '/user/resetpwd': signedIn(
     v.object({ type: field(20), mobile: field(20), captcha: field(10), newpassword: password, ...pageMarks }),
-    noData,
+    Done,
   ),
-  '/user/loginbycode': signedIn(v.object({ loginbycode: field(200) }), noData),
+  '/user/loginbycode': signedIn(v.object({ loginbycode: field(200) }), Done),
   '/user/getuserinfo': signedIn(none, UserRecord, { get: true }),
   // Ends the sign-in of the token it is sent with.
-  '/user/logout': signedIn(none, noData),
-  '/user/profile': signedIn(ProfileFields, noData),
+  '/user/logout': signedIn(none, Done),
+  '/user/profile': signedIn(ProfileFields, Done),
   '/user/my_child_list': signedIn(
     v.object({ page: pageNumber, pagenum: v.optional(whole(1, 50), 10) }),
     record({ rows: rows(ChildUser) }),
