@@ -64,8 +64,15 @@ describe('a personal list on the paging core', () => {
     expect([asked(), ids(again)]).toEqual([[1, 2, 1, 1], [1, 2]])
   })
 
-  it('a first reply without rows ends the list at once', async () => {
-    const state = await loaded()
+  it.each([
+    ['an empty rows field', { rows: [] }],
+    ['no rows field', {}],
+    ['rows of null', { rows: null }],
+  ])('a first reply with %s ends the list at once', async (_name, data) => {
+    const state = favouritesPage()
+    ctx.http.reply('/user/collectlist', { code: 1, msg: '', time: Math.round(Date.now() / 1000), data })
+    loadFavourites(state)
+    await flush()
     favouritesBottom(state)
     await flush()
     expect([asked(), personalFooter(state, 'always')?.status]).toEqual([[1], 'empty'])
