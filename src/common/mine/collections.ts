@@ -1,7 +1,6 @@
 // Favourites (kept by the server) and the browsing history (kept on the phone): lists with the edit mode.
 import type { DataOf } from '@/contract/operations'
 import type { Id } from '@/contract/schema'
-import { rowTexts, type RowTexts } from '@/families/rows'
 import { app } from '../context'
 import { read_lishi_list, remove_lishi_list, type HistoryEntry } from '../detailpage/detail'
 import { show_detail, showmsg } from '../page'
@@ -81,16 +80,6 @@ const forget: Deletion = { kind: 'local', remove: (keys) => void remove_lishi_li
 export const tickHistory = (state: HistoryPage, row: HistoryRow) => select_item(state, row, byMainid)
 export const tickAllHistory = (state: HistoryPage) => select_all(state, byMainid)
 export const deleteHistory = (state: HistoryPage) => set_deleted(state, byMainid, forget)
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-/** What a history row shows: the summary it kept, without a time. */
-export function historyTexts(row: HistoryRow): RowTexts {
-  return rowTexts({
-    mainid: row.mainid, subtype: text(row.subtype), title: text(row.title), zhutu: text(row.zhutu),
-    subtitle: text(row.subtitle), thirdtitle: text(row.thirdtitle),
-  }, 'saved')
-}
 
 /** A tap on a row of either page opens its listing. */
 export const openKept = (row: { subtype?: unknown; mainid: Id }) => show_detail(row)

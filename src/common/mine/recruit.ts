@@ -2,8 +2,6 @@
 import type { DataOf } from '@/contract/operations'
 import { idOf } from '@/contract/fields'
 import type { Id } from '@/contract/schema'
-import { detailFamilies } from '@/families/detail'
-import { rowTexts, tagsOf } from '@/families/rows'
 import { app } from '../context'
 import { DETAIL_PATH, RESUME } from '../detailpage/detail'
 import type { DetailRecord } from '../detailpage/types'
@@ -34,17 +32,6 @@ export const PART_TIME_POSTS: ListSpec<'/user/jianzhi_zhaopin_list', PartTimePos
 export const postsPage = <R extends object>(title: string) => personalList<R>(title)
 export const fullPostsPage = () => postsPage<FullTimePost>('已发布全职招聘职位')
 export const partPostsPage = () => postsPage<PartTimePost>('已发布兼职招聘职位')
-
-/** A post row: its pay as the vacancy lists word it, education for a full-time post, and how many applied. */
-export function postRow(row: FullTimePost | PartTimePost, kind: PostKind): { title: string; desc: string; moredesc: string; righttext: string } {
-  const pay = rowTexts({ ...row, subtype: kind === 'full' ? 'zhaorencaiquanzhi' : 'zhaorencaijianzhi' }, 'list').price
-  return {
-    title: row.title,
-    desc: pay,
-    moredesc: kind === 'full' && 'xueli_text' in row ? `学历要求:${row.xueli_text}` : '',
-    righttext: row.totals_jianli > 0 ? `${row.totals_jianli}份简历` : '',
-  }
-}
 
 /** A post row opens its page, with the row handed over for the first screen. */
 export function show_zhaopin(row: FullTimePost | PartTimePost, kind: PostKind): boolean {
@@ -127,22 +114,6 @@ export function showPost(state: AnyPostPage): void {
     const record = dataOf(res)
     if (record) state.now_info = { ...record, mainid }
   }, { mainid }, 300)
-}
-
-/** The post's head: title, time, description, welfare texts and the pay line of the vacancy's detail head. */
-export function postHead(state: AnyPostPage): { title: string; time: string; desc: string; tags: string[]; pay: string } {
-  const r = state.now_info
-  if (!r) return { title: '', time: '', desc: '', tags: [], pay: '' }
-  const family = detailFamilies[state.kind === 'full' ? 'zhaorencaiquanzhi' : 'zhaorencaijianzhi']
-  const pay = family.head(r).flatMap((line) => (line.kind === 'price' ? [line.text] : []))
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return {
-    title: text(r.title),
-    time: text(r.update_time_text),
-    desc: text(r.jobdesc),
-    tags: tagsOf(r.fulidaiyu).map((t) => (typeof t === 'string' ? t : (t.name ?? ''))),
-    pay: pay.join(' '),
-  }
 }
 
 /** The count strip over the applications. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { TestContext } from '@/common/testing'
-import { envelope, flush, lastSent, openForm, signedInContext } from '@/common/fabupage/fixture'
+import { envelope, flush, lastSent, signedInContext } from '@/common/fabupage/fixture'
+import { openForm } from './fixture'
 import { picker_confirmed, set_select, submit_form } from '@/common/fabupage/form'
 import { select_confirm } from '@/common/fabupage/place'
 import type { Block, FormFamily, FormRecord } from '@/common/fabupage/types'

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestContext } from '@/common/testing'
-import { envelope, flush, lastSent, openForm, signedInContext, USER } from './fixture'
-import { choose_decoration, form_show, load_edit, picker_confirmed, set_date, set_select, submit_form, toggle_label } from './form'
-import { set_checkbox } from './jobs'
-import { merge_experiences } from './resume'
+import { envelope, flush, lastSent, signedInContext, USER } from '@/common/fabupage/fixture'
+import { choose_decoration, form_show, load_edit, picker_confirmed, set_date, set_select, submit_form, toggle_label } from '@/common/fabupage/form'
+import { set_checkbox } from '@/common/fabupage/jobs'
+import { merge_experiences } from '@/common/fabupage/resume'
+import { openForm } from './fixture'
 
 let ctx: TestContext
 beforeEach(() => {
