@@ -5,7 +5,7 @@ import { detailFamilies } from '@/families/detail'
 import {
   BAR_DARK, BAR_FIXED, BAR_LIGHT, barLook, createDetailState, onDetailLoad, onDetailScroll, open_baidu_map, open_user_list,
   set_icon, show_talk,
-} from '../../common/detailpage/frame'
+} from '@/common/detailpage/frame'
 
 let ctx: TestContext
 let share: FakeShare

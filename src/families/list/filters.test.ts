@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { chushouershoufang, chuzuduanzu, chuzuhezu, chuzuzhengzu, zufang } from '@/families/list/housing'
-import type { ListFamily } from '../../common/listpage/types'
-import type { ListPage } from '../../common/listpage/frame'
+import type { ListFamily } from '@/common/listpage/types'
+import type { ListPage } from '@/common/listpage/frame'
 import {
   change_title, get_street_list, huxing_done, rangeLabel, reset_more, right_block_change, select_option, set_city,
   set_more, set_price, set_price_fanwei, set_price_range, set_street_location, Set_more_condition,
-} from '../../common/listpage/filters'
-import { CHENGDONG, JINHUA, WUCHENG, flush, listContext, openList, settle } from '../../common/listpage/fixture'
+} from '@/common/listpage/filters'
+import { CHENGDONG, JINHUA, WUCHENG, flush, listContext, openList, settle } from '@/common/listpage/fixture'
 
 const families: Record<string, [ListFamily, string]> = {
   zhengzu: [chuzuzhengzu, 'pages/list/chuzuzhengzu'],

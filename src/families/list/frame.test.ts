@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chuzuzhengzu, zufang } from '@/families/list/housing'
 import { listFamilies } from '@/families/list'
-import { changedKeys, looseEqual, snapshot } from '../../common/listpage/condition'
+import { changedKeys, looseEqual, snapshot } from '@/common/listpage/condition'
 import {
   check_condition, createListPage, keywords_edited, onListLoad, onListPullDown, onListReachBottom, onListShow,
   set_keywords,
-} from '../../common/listpage/frame'
-import { get_street_list, select_option } from '../../common/listpage/filters'
-import { CHENGDONG, HANGZHOU, JINHUA, WUCHENG, ZHEJIANG, flush, listContext, openList, rowsOf, settle } from '../../common/listpage/fixture'
+} from '@/common/listpage/frame'
+import { get_street_list, select_option } from '@/common/listpage/filters'
+import { CHENGDONG, HANGZHOU, JINHUA, WUCHENG, ZHEJIANG, flush, listContext, openList, rowsOf, settle } from '@/common/listpage/fixture'
 
 const ROUTE = 'pages/list/chuzuzhengzu'
 

@@ -5,8 +5,8 @@ import { nextTick } from 'vue'
 import { createTestContext, type TestContext } from '@/common/testing'
 import { pageMountOptions } from '@/runtime/testing'
 import Menu from '@/pages/fabu/prev.vue'
-import { choice_cells, goto_cate, list_items, menu_load, open_sysmsg, visible_items } from '../../common/fabupage/menu'
-import { USER } from '../../common/fabupage/fixture'
+import { choice_cells, goto_cate, list_items, menu_load, open_sysmsg, visible_items } from '@/common/fabupage/menu'
+import { USER } from '@/common/fabupage/fixture'
 
 let ctx: TestContext
 beforeEach(() => {
