@@ -127,12 +127,28 @@ function announceApp(bundle: OutputBundle | undefined, entry: Rollup.OutputChunk
   }
 }
 
+/**
+ * The schema library is one module, so every check that any declaration uses would come with the first screen,
+ * which needs only a few. The declarations that load when idle take it from `src/contract/kit.ts`, which gets a
+ * copy of its own here, so the checks only they use load with them.
+ */
+function lazyValibot(): Plugin {
+  const own = fileURLToPath(new URL('./node_modules/valibot/dist/index.min.mjs', import.meta.url))
+  const kit = fileURLToPath(new URL('./src/contract/kit.ts', import.meta.url))
+  return {
+    name: 'heyu:lazy-valibot',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === 'valibot' && importer === kit ? own : null),
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant on demand; our own components are imported explicitly.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
+    lazyValibot(),
     firstScreenScript(),
     compileEagerly(),
     kitSheetOrder(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),

@@ -39,13 +39,6 @@ export const Id = withWireForm(
   { type: 'integer', minimum: 0 },
 )
 
-/** An id a request may leave empty: "" and absent are both none. */
-export const OptionalId = v.optional(
-  withWireForm(v.pipe(v.union([v.literal(''), Id]), v.transform((x) => (x === '' ? undefined : x))), {
-    anyOf: [{ type: 'integer', minimum: 0 }, { const: '' }],
-  }),
-)
-
 /** Money in whole fen (1 yuan = 100 fen), always decided by the server. */
 export type Fen = number
 export const Fen = v.pipe(v.number(), v.integer())
@@ -66,44 +59,6 @@ export function fenOfYuan(typed: string): Fen | undefined {
   if (!m) return undefined
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
-
-/**
- * A text field of a request, at most `max` characters after trimming. A form sends numbers as text, and the
- * server's own records may hold them as numbers, so a number is taken as its text.
- */
-export function text(max: number) {
-  return withWireForm(
-    v.pipe(v.union([v.string(), v.number()]), v.transform(String), v.trim(), v.maxLength(max, `不能超过${max}个字`)),
-    { anyOf: [{ type: 'string' }, { type: 'number' }] },
-  )
-}
-
-/**
- * A text of a request taken as typed, not trimmed, at most `max` characters: passwords, where a space counts, and
- * chat texts, which the server judges itself.
- */
-export function asTyped(max: number) {
-  return v.pipe(v.string(), v.maxLength(max, `不能超过${max}个字`))
-}
-
-/** A whole number of a request, sent as a number or as its digits. */
-export function whole(min = 0, max = Number.MAX_SAFE_INTEGER) {
-  return withWireForm(
-    v.pipe(
-      v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.trim(), v.regex(/^-?\d{1,15}$/), v.transform(Number))]),
-      v.minValue(min),
-      v.maxValue(max),
-    ),
-    { type: 'integer', minimum: min, maximum: max },
-  )
-}
-
-/** The page a paged list asks for, from 1. */
-export const PageNumber = v.optional(whole(1, 1000))
-
-/** Rows a paged list asks for at a time; the server decides when none is sent. */
-export const PageSize = v.optional(whole(1, 50))
-
 
 /** Rows counted as the server sent them, before the unsound ones were dropped (paging goes by what was sent). */
 const sentCounts = new WeakMap<object, number>()

@@ -1,11 +1,10 @@
 // The browser implementations of the phone services. Storage, http and device serve the first screen and come
 // with it; the stand-ins it never calls load with their first call (./lazy).
 import { createBrowserBrowser, createBrowserClipboard, createBrowserQuit } from './browser'
-import { createBrowserDialler } from './dialler-browser'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createBrowserImage } from './image'
-import { lazyService } from './lazy'
+import { lazyService, loadOnce } from './lazy'
 import { createBrowserStorage } from './storage'
 import type { PlatformServices } from './types'
 
@@ -18,6 +17,7 @@ export interface BrowserPlatformOptions {
 export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): PlatformServices {
   const clipboard = createBrowserClipboard()
   const notify = opts.notify ?? (() => {})
+  const loadDialler = loadOnce(() => import('./dialler-browser').then((m) => m.createBrowserDialler(clipboard, notify)))
   // `?devpanel` in the address opens the stand-ins' settings once the app runs.
   if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('devpanel')) {
     setTimeout(() => void import('./simulation').then((m) => m.openDevPanel()), 500)
@@ -29,7 +29,10 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     browser: createBrowserBrowser(),
     quit: createBrowserQuit(),
     clipboard,
-    dialler: createBrowserDialler(clipboard, notify),
+    // The stand-in shows a sheet with the number, so its code may come with the first call.
+    dialler: {
+      dial: (number) => void loadDialler().then((dialler) => dialler.dial(number), () => notify('网络错误，请稍后重试')),
+    },
     geolocation: lazyService(() => import('./geolocation').then((m) => m.createBrowserGeolocation()), { getLocation: true }),
     oauth: lazyService(() => import('./oauth-browser').then((m) => m.createBrowserOAuth()), {
       getServices: true, getProviders: true, login: true, getUserInfo: true,

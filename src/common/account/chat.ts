@@ -1,7 +1,8 @@
 // A chat with one user: the history on every show, then a poll each second for newer records while the page is
 // shown. Sent texts come back through the poll; every record shows once.
 import { CARD_REQUEST, type ChatRecord as WireChatRecord } from '@/contract/ops/messages'
-import { Id, v } from '@/contract/schema'
+import { v } from '@/contract/kit'
+import { Id } from '@/contract/schema'
 import { app } from '../context'
 import { showerror } from '../page'
 import { get_ajax_data_withtoken } from '../request'

@@ -5,7 +5,8 @@ import { get_ajax_data } from '@/common/request'
 import { rowsOf } from '@/common/wire'
 import type { RegionRecord } from '@/common/region'
 import { RegionRecord as RegionSchema } from '@/contract/records'
-import { rows, v, type Id } from '@/contract/schema'
+import { v } from '@/contract/kit'
+import { rows, type Id } from '@/contract/schema'
 
 /** A level slot: a region as the server gave it, or a label with an empty id. */
 export interface LevelSlot {

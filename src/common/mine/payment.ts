@@ -3,7 +3,7 @@
 // One purchase at a time: a tap while one is under way is ignored, and the server settles each order once.
 import { PayOrder } from '@/contract/ops/money'
 import type { Fen } from '@/contract/schema'
-import { v } from '@/contract/schema'
+import { v } from '@/contract/kit'
 import type { PayChannel } from '@/platform/payment'
 import { app } from '../context'
 import { showmsg } from '../page'

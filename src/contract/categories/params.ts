@@ -1,6 +1,7 @@
 // The fields a publish form sends, as the server takes them in: each writable field of the category by its kind,
 // bounded; empty texts are "none". Lists come as key[] (a one-entry list too), or as comma text.
-import { OptionalId, text, v } from '../schema'
+import { v } from '../kit'
+import { OptionalId, text } from '../fields'
 import type { CategoryKey } from '../keys'
 import { categories } from './index'
 import type { Field } from './fields'

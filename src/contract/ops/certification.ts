@@ -1,6 +1,6 @@
 // The three business certifications: each form's fields, all texts; the review state is the server's.
 import { signedIn } from '../operation'
-import { v } from '../schema'
+import { v } from '../kit'
 import { Done } from '../fields'
 import { field } from './user'
 

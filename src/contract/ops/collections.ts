@@ -1,8 +1,9 @@
 // The signed-in user's collections: favourites, job applications, and the lists of both.
 import { signedIn } from '../operation'
-import { Done, pageRows } from '../fields'
+import { Done, OptionalId, PageNumber, PageSize, pageRows, text } from '../fields'
 import { ListingSummary } from '../records'
-import { Id, OptionalId, PageNumber, PageSize, record, text, v } from '../schema'
+import { Id, record } from '../schema'
+import { v } from '../kit'
 
 /** At most this many favourites go in one removal. */
 export const MAX_UNCOLLECT = 100

@@ -1,8 +1,9 @@
 // The open detail operations: a listing's detail and a publisher's published listings.
 import { open } from '../operation'
 import { ListingRow, Subtype } from '../records'
-import { refusedWith } from '../fields'
-import { Id, OptionalId, record, rows, text, v } from '../schema'
+import { OptionalId, refusedWith, text } from '../fields'
+import { Id, record, rows } from '../schema'
+import { v } from '../kit'
 
 const pictureList = v.optional(v.array(v.string()))
 

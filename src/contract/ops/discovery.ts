@@ -2,8 +2,9 @@
 // the search page's types, and the help centre with its articles.
 import { open } from '../operation'
 import { RegionRecord } from '../records'
-import { refusedWith } from '../fields'
-import { Id, none, OptionalId, record, rows, text, v, whole } from '../schema'
+import { OptionalId, refusedWith, text, whole } from '../fields'
+import { Id, none, record, rows } from '../schema'
+import { v } from '../kit'
 
 /** A city of the city index, with its pinyin for the filter. */
 export const CityRecord = record({ ...RegionRecord.entries, quanpin: v.optional(v.string()) })

@@ -1,9 +1,10 @@
 // The open index operations: the list search, notices, the update check, labels, price lists and the region tree.
 import { open } from '../operation'
 import { RegionRecord } from '../records'
-import { Flag } from '../fields'
-import { Id, none, OptionalId, record, rows, text, v } from '../schema'
-import { ListSearchData, SearchCondition } from './feed'
+import { Flag, OptionalId, text } from '../fields'
+import { Id, none, record, rows } from '../schema'
+import { v } from '../kit'
+import { ListSearchData } from './feed'
 
 /** A label of a catalogue group. */
 export const LabelRecord = record({ id: Id, name: v.string() })
@@ -19,6 +20,18 @@ const optionLeaf = record({ value: optionValue, text: v.string() })
 const optionBranch = <C extends v.GenericSchema>(child: C) =>
   record({ value: optionValue, text: v.string(), children: v.optional(v.array(child)) })
 const OptionRecord = optionBranch(optionBranch(optionLeaf))
+
+/**
+ * The search condition a list sends whole. Its filter fields depend on the category, and the server's search
+ * allow-list for that category takes or refuses each of them.
+ */
+export const SearchCondition = v.looseObject({
+  subtype: v.optional(text(40)),
+  // Out of range, either falls back to its default (the search's own rule).
+  page: v.optional(text(20)),
+  limit: v.optional(text(20)),
+  keywords: v.optional(text(40)),
+})
 
 export const indexOperations = {
   '/index/getinfolist': open(SearchCondition, ListSearchData),

@@ -1,7 +1,8 @@
 // System messages and chat between users.
 import { signedIn } from '../operation'
-import { asTyped, Id, OptionalId, record, rows, v, whole } from '../schema'
-import { Done } from '../fields'
+import { Id, record, rows } from '../schema'
+import { v } from '../kit'
+import { Done, OptionalId, asTyped, whole } from '../fields'
 import { field, pageNumber } from './user'
 
 /** The text that asks the server to add the card of the conversation's listing. */

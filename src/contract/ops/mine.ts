@@ -1,8 +1,9 @@
 // What the user published: the own listings with their state and deposit, and the résumés.
-import { Flag, pageRows } from '../fields'
+import { Flag, OptionalId, PageNumber, PageSize, pageRows } from '../fields'
 import { open, signedIn } from '../operation'
 import { Subtype } from '../records'
-import { Fen, Id, none, OptionalId, PageNumber, PageSize, record, v } from '../schema'
+import { Fen, Id, none, record } from '../schema'
+import { v } from '../kit'
 import { PAY_WAYS, PayOrder, Settled } from './money'
 
 /** A row of the own listings (我的发布), also the refreshed row of one listing. */

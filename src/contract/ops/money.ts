@@ -1,9 +1,10 @@
 // Money: the payment step of deposits and promotions, the promotion price list, purchase and records, and the
 // wallet (money log, withdrawals). Every amount is whole fen, decided by the server.
-import { Flag, pageRows } from '../fields'
+import { Flag, OptionalId, PageNumber, PageSize, pageRows, text, whole } from '../fields'
 import { signedIn } from '../operation'
 import { Subtype } from '../records'
-import { Fen, Id, none, OptionalId, PageNumber, PageSize, record, rows, text, v, whole } from '../schema'
+import { Fen, Id, none, record, rows } from '../schema'
+import { v } from '../kit'
 
 /** The phone's payment channels the server may name in an order. */
 export const PAY_CHANNELS = ['wxpay', 'alipay'] as const

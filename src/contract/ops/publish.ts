@@ -2,7 +2,9 @@
 import { publishParams } from '../categories/params'
 import { CATEGORY_KEYS, type CategoryKey } from '../keys'
 import { open, signedIn } from '../operation'
-import { Id, record, rows, text, v } from '../schema'
+import { Id, record, rows } from '../schema'
+import { v } from '../kit'
+import { text } from '../fields'
 
 const submission = (key: CategoryKey) => signedIn(publishParams(key), record({ mainid: Id }))
 type Submissions = { [K in CategoryKey as `/user/${K}`]: ReturnType<typeof submission> }

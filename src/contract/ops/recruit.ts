@@ -1,8 +1,9 @@
 // Recruitment: the company data of a certified business, the trades and the own job posts.
-import { pageRows } from '../fields'
+import { OptionalId, PageNumber, pageRows, text } from '../fields'
 import { open, signedIn } from '../operation'
 import { Subtype } from '../records'
-import { Id, none, OptionalId, PageNumber, record, rows, text, v } from '../schema'
+import { Id, none, record, rows } from '../schema'
+import { v } from '../kit'
 
 /** The company data (`company_record`) as read and as it stands after a save. Ids are 0 where none is chosen. */
 export const CompanyRecord = record({

@@ -1,6 +1,6 @@
 // SMS codes: sent by the server to a number for one purpose.
 import { visitor } from '../operation'
-import { v } from '../schema'
+import { v } from '../kit'
 import { Done } from '../fields'
 import { field } from './user'
 

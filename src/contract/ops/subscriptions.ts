@@ -1,8 +1,9 @@
 // Subscriptions: a kind of listing within up to three places, and the listings that match it.
-import { pageRows } from '../fields'
+import { OptionalId, PageNumber, pageRows, text } from '../fields'
 import { signedIn } from '../operation'
 import { ListingSummary, RegionRecord, Subtype } from '../records'
-import { Id, OptionalId, PageNumber, record, rows, text, v } from '../schema'
+import { Id, record, rows } from '../schema'
+import { v } from '../kit'
 
 /** The kinds a subscription may follow, in the order of the page's sheet. */
 export const SUBSCRIPTION_KINDS = ['chuzuzhengzu', 'chuzuhezu', 'chushouershoufang', 'zhaorencaiquanzhi', 'zhaorencaijianzhi'] as const

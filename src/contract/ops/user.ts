@@ -1,8 +1,9 @@
 // Sign-in, registration, bindings, passwords and the user's own record and profile.
 import { signedIn, visitor } from '../operation'
 import { UserRecord } from '../records'
-import { asTyped, Id, none, record, rows, text, v, whole } from '../schema'
-import { Done } from '../fields'
+import { Id, none, record, rows } from '../schema'
+import { v } from '../kit'
+import { Done, asTyped, text, whole } from '../fields'
 
 /** A nickname has 1 to this many characters. */
 export const NICKNAME_MAX = 20
