@@ -6,7 +6,7 @@ import { execSync } from 'node:child_process'
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { feedFigures, floorHtml, FLOOR_FILE } from './feed.ts'
-import { launch, root, startServer, type Figure } from './lib.ts'
+import { BLANK_FILE, blankHtml, launch, root, startServer, type Figure } from './lib.ts'
 import { listFigures } from './list.ts'
 import { navFigures } from './nav.ts'
 import { pickerFigures } from './picker.ts'
@@ -32,9 +32,10 @@ async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')) || process.env.BENCH_BUILD !== '0') {
     execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
   }
-  // The floor page is served by the same server as the app, over the same network.
-  const floorFile = join(dist, FLOOR_FILE)
-  writeFileSync(floorFile, floorHtml)
+  // The floor page and the blank page a timed start begins from are served by the same server as the app, over
+  // the same network.
+  const benchFiles: [string, string][] = [[join(dist, FLOOR_FILE), floorHtml], [join(dist, BLANK_FILE), blankHtml]]
+  for (const [file, html] of benchFiles) writeFileSync(file, html)
   const server = await startServer()
   const browser = await launch()
   const figures: Figure[] = []
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await server.stop()
-    rmSync(floorFile, { force: true })
+    for (const [file] of benchFiles) rmSync(file, { force: true })
   }
   print(figures)
 }
