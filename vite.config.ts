@@ -95,6 +95,9 @@ function firstScreenScript(): Plugin {
         build: {
           write: false,
           target: 'es2020',
+          // It takes functions and constants only: a module whose exports it does not use brings nothing (the
+          // contract's declarations, say, which the request layer's module pulls in).
+          rolldownOptions: { treeshake: { moduleSideEffects: false } },
           lib: { entry: fileURLToPath(new URL('./src/boot/first-screen.ts', import.meta.url)), formats: ['iife'], name: 'heyuFirstScreen' },
         },
       })

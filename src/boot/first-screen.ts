@@ -10,8 +10,8 @@ import { layOutFirstWords, showFirstScreen } from '@/common/homepage/first-scree
 import { DEFAULT_REGION_CHAIN } from '@/common/index'
 import { parseRegionChain, REGION_KEY } from '@/common/region'
 import { liveReply, replyCacheKey } from '@/common/request'
-import { createBrowserDevice } from '@/platform/device'
-import { createBrowserHttp } from '@/platform/http'
+import { browserOs } from '@/platform/device'
+import { httpRequest } from '@/platform/http'
 import { createBrowserStorage } from '@/platform/storage'
 import { ENTRY_PAGE } from '@/config/entry'
 import { urlFromLocation } from '@/runtime/history'
@@ -21,7 +21,7 @@ function start(): void {
   const asked = urlFromLocation(location)
   if (asked && parseUrl(asked)?.path !== ENTRY_PAGE) return
   const storage = createBrowserStorage()
-  if (consentNeeded(createBrowserDevice().os(), storage.get(CONSENT_KEY))) return
+  if (consentNeeded(browserOs(), storage.get(CONSENT_KEY))) return
   // A first start works in the default city until the update check has answered (see the location start-up).
   const chain = parseRegionChain(storage.get(REGION_KEY)) ?? DEFAULT_REGION_CHAIN.map((r) => ({ ...r }))
   const params = firstFeedParams(chain, settings.pagenumber)
@@ -31,7 +31,7 @@ function start(): void {
     return
   }
   const data = { ...params, random: Math.random() }
-  const reply = createBrowserHttp().request({ url: settings.apiurl + FEED_PATH, method: 'POST', data })
+  const reply = httpRequest({ url: settings.apiurl + FEED_PATH, method: 'POST', data })
   putEarlyReply(key, reply)
   reply.then((r) => layOutFirstWords(r.data), () => {})
 }
