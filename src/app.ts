@@ -1,5 +1,6 @@
 // The app's start (loaded by src/main.ts): store, phone services, the shared context, then the page runtime.
 import '@/styles/base.css'
+import '@/styles/sprite.css'
 import { settings } from '@/config/settings'
 import { setContext } from '@/common/context'
 import { appHide, appLaunch, appShow } from '@/common/startup'

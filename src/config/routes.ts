@@ -32,24 +32,19 @@ export const TAB_BAR = {
   selectedColor: '#fe552c',
   backgroundColor: '#FFFFFF',
   borderColor: '#eaeaea',
-  midButton: { text: '发布', width: 70, height: 70, background: 'static/img/tabbar/center-bg.png' },
+  midButton: { text: '发布', width: 70, height: 70 },
 } as const
 
 export interface TabItem {
   text: string
   /** Route without the leading "/". */
   pagePath: string
-  iconPath: string
-  selectedIconPath: string
+  /** Its icon in the first screen's sprite (`src/styles/sprite.css`); the selected one adds "active". */
+  icon: string
 }
 
 function tab(text: string, pagePath: string, icon: string): TabItem {
-  return {
-    text,
-    pagePath,
-    iconPath: `static/img/tabbar/${icon}.png`,
-    selectedIconPath: `static/img/tabbar/${icon}active.png`,
-  }
+  return { text, pagePath, icon }
 }
 
 /** In bar order; the raised middle button stands between the second and the third. */
