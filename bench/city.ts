@@ -65,7 +65,12 @@ interface Run {
   first: number
   opening: number[]
   filtering: number[]
+  /** Cities on show before and after typing. */
+  shown: [number, number]
 }
+
+/** Names of cities on show in the list (leaf elements with text and a box). */
+const SHOWN_CITIES = `[...document.querySelectorAll('[data-test=loc-cities] *')].filter((e) => e.children.length === 0 && e.textContent.trim().endsWith('市') && e.getClientRects().length > 0).length`
 
 export async function cityFigures(browser: Browser, upstream: string, runs: number): Promise<Figure[]> {
   const seed = ((await post(upstream, '/index/getcitys')).data as (City | { showcase: true })[]).filter((r): r is City => 'region_id' in r)
@@ -87,6 +92,7 @@ export async function cityFigures(browser: Browser, upstream: string, runs: numb
         const first = (await page.evaluate(`${TAP_TO_CITY}(${JSON.stringify(firstName)})`)) as number
         await page.waitForTimeout(1000)
         const opening = await takeLongTasks(page)
+        const before = (await page.evaluate(SHOWN_CITIES)) as number
         const field = page.locator('.loc input').first()
         await field.click()
         await page.waitForTimeout(300)
@@ -94,7 +100,7 @@ export async function cityFigures(browser: Browser, upstream: string, runs: numb
         await page.keyboard.type(TYPED, { delay: 200 })
         await page.waitForTimeout(1000)
         const filtering = await takeLongTasks(page)
-        out.push({ first, opening, filtering })
+        out.push({ first, opening, filtering, shown: [before, (await page.evaluate(SHOWN_CITIES)) as number] })
       } finally {
         await ctx.close()
       }
@@ -103,19 +109,21 @@ export async function cityFigures(browser: Browser, upstream: string, runs: numb
     await fixture.stop()
   }
   const over = (xs: number[]) => xs.filter((d) => d > 50).length
+  const shown = out[0]?.shown ?? [0, 0]
   const fig = (what: string, tasks: number[][]): Figure => {
     const longest = stats(tasks.map((t) => (t.length ? Math.max(...t) : 0)))
     const count = tasks.reduce((n, t) => n + over(t), 0)
     return {
       what,
-      value: `${count} tasks > 50 ms in ${tasks.length} runs; longest task ${ms(longest)}`,
+      // The browser reports tasks of 50 ms and more only.
+      value: `${count} tasks > 50 ms in ${tasks.length} runs` + (longest.max > 0 ? `; longest of those ${ms(longest)}` : ''),
       target: 'no task > 50 ms',
       met: count === 0,
     }
   }
   return [
     fig(`city choice with ${CITIES} cities, opened from the home page`, out.map((r) => r.opening)),
-    fig(`city choice with ${CITIES} cities, filtered by typing "${TYPED}"`, out.map((r) => r.filtering)),
+    fig(`city choice with ${CITIES} cities, filtered by typing "${TYPED}" (${shown[0]} → ${shown[1]} shown)`, out.map((r) => r.filtering)),
     { what: `city choice with ${CITIES} cities: tap to the first city drawn`, value: ms(stats(out.map((r) => r.first))), target: 'none set', met: null },
   ]
 }
