@@ -119,6 +119,8 @@ const PAINTED_BINDING = '__benchPainted'
 
 /** The layer in which the document shows the app's kept first screen on a warm start. */
 const KEPT_LAYER = '#first-screen'
+/** The `elementtiming` name of the bench's mark beside the kept copy. */
+const KEPT_MARK = 'bench-kept'
 
 /**
  * An init script that reports when the first row title inside `scope` was presented on screen (Element Timing's
@@ -128,35 +130,43 @@ const KEPT_LAYER = '#first-screen'
  *
  * The kept copy's rows are gone by the time the browser would report them: the app's first task, which takes the
  * copy away, runs before the task that hands out the copy's paint times, and the browser drops the entries of
- * elements no longer there. So the kept copy counts as painted at the first contentful paint when that came after
- * the document put the copy in (the splash, the only other content, goes with it).
+ * elements no longer there. So when the document puts the copy in, this script puts a mark of its own beside it
+ * before the next frame: a dot in near-white under the copy that stays (transparent text is never reported),
+ * painted in the copy's first frame.
  */
 export function paintedScript(scope: string): string {
   return `(() => {
     const scope = ${JSON.stringify(scope)};
-    let first, live, keptIn, contentful;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') contentful = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
+    let first, live, kept;
+    const mark = () => {
+      const dot = document.createElement('i');
+      dot.setAttribute('elementtiming', ${JSON.stringify(KEPT_MARK)});
+      dot.style.cssText = 'position:fixed;left:0;top:0;font-size:1px;color:#fefefe;pointer-events:none';
+      dot.textContent = '.';
+      document.body.appendChild(dot);
+    };
     // The whole tree only until the body is there, then the body's own children: a watch on the whole tree would
-    // cost the app's start a callback per insertion.
+    // cost the app's start a callback per insertion. The copy may be in by then (the document's end can come in
+    // the same task as its body); a mark put in before the next frame is painted in the copy's frame all the same.
+    const layerId = ${JSON.stringify(KEPT_LAYER.slice(1))};
     const watchBody = () => {
+      if (document.getElementById(layerId)) return mark();
       new MutationObserver((changes, obs) => {
-        for (const c of changes) for (const n of c.addedNodes) if (n.id === ${JSON.stringify(KEPT_LAYER.slice(1))}) { keptIn = performance.now(); obs.disconnect(); }
+        for (const c of changes) for (const n of c.addedNodes) if (n.id === layerId) { obs.disconnect(); mark(); }
       }).observe(document.body, { childList: true });
     };
     if (document.body) watchBody();
     else new MutationObserver((_, obs) => { if (document.body) { obs.disconnect(); watchBody(); } }).observe(document, { childList: true, subtree: true });
     const report = () => {
-      const kept = keptIn !== undefined && contentful !== undefined && contentful >= keptIn ? contentful : undefined;
       const shown = kept !== undefined && kept < first ? kept : first;
       if (typeof window.${PAINTED_BINDING} === 'function') window.${PAINTED_BINDING}(JSON.stringify({ first: shown, live, kept: kept !== undefined }));
     };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
+        const t = e.renderTime || e.loadTime;
+        if (e.identifier === ${JSON.stringify(KEPT_MARK)} && kept === undefined) kept = t;
         if (e.identifier !== ${JSON.stringify(ROW_TIMING)}) continue;
         if (e.element && !e.element.closest(scope)) continue;
-        const t = e.renderTime || e.loadTime;
         const isLive = !!e.element && !e.element.closest(${JSON.stringify(KEPT_LAYER)});
         if (first === undefined) first = t;
         if (isLive && live === undefined) { live = t; report(); }
