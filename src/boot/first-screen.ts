@@ -1,7 +1,10 @@
 // The document's first-screen script, inlined into index.html's head by the build and run before the app's code.
 // At the entry page and past the consent gate it either shows the app's last first screen (while the reply cache
 // still holds its rows, which the app will answer from) or sends the home feed's first request at once, so the
-// reply is on its way while the app's code loads; the request layer takes it up (src/common/early.ts).
+// reply is on its way while the app's code loads; the request layer takes it up (src/common/early.ts). At a list or
+// a listing opened by its link, it announces that page's files instead (src/boot/linked-pages.ts).
+import linkedPages from 'virtual:linked-pages'
+import { announceLinkedPage } from './linked-pages'
 import { settings } from '@/config/settings'
 import { CONSENT_KEY, consentNeeded } from '@/common/consent'
 import { putEarlyReply } from '@/common/early'
@@ -19,9 +22,13 @@ import { parseUrl } from '@/runtime/stack'
 
 function start(): void {
   const asked = urlFromLocation(location)
-  if (asked && parseUrl(asked)?.path !== ENTRY_PAGE) return
+  const path = asked ? parseUrl(asked)?.path : ENTRY_PAGE
   const storage = createBrowserStorage()
   if (consentNeeded(browserOs(), storage.get(CONSENT_KEY))) return
+  if (path !== ENTRY_PAGE) {
+    if (path) announceLinkedPage(path, linkedPages)
+    return
+  }
   // A first start works in the default city until the update check has answered (see the location start-up).
   const chain = parseRegionChain(storage.get(REGION_KEY)) ?? DEFAULT_REGION_CHAIN.map((r) => ({ ...r }))
   const params = firstFeedParams(chain, settings.pagenumber)

@@ -1,8 +1,8 @@
 // The app's route table: every page with its window settings. Plain data, read by the page runtime.
-import { CATEGORY_KEYS, type CategoryKey } from '@/contract/keys'
-import { ENTRY_PAGE } from './entry'
+import { CATEGORY_KEYS, type CategoryKey } from '../contract/keys.ts'
+import { ENTRY_PAGE } from './entry.ts'
 
-export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '@/contract/keys'
+export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '../contract/keys.ts'
 
 export interface RouteRecord {
   /** Route with a leading "/", e.g. "/pages/list/chuzuzhengzu". */
@@ -25,7 +25,7 @@ export interface RouteRecord {
 export const APP_NAME = '禾屿'
 export const DEFAULT_TITLE = '禾屿科技'
 export const BAR_COLOR = '#F8F8F8'
-export { ENTRY_PAGE } from './entry'
+export { ENTRY_PAGE } from './entry.ts'
 
 export const TAB_BAR = {
   color: '#000000',

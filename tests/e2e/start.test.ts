@@ -151,6 +151,31 @@ test('a category list\'s and a listing\'s code come once the home page is done, 
   expect(fetched).toHaveLength(2)
 })
 
+test('a list opened by its link has its code asked for by the document, beside the app\'s own', async ({ openApp }) => {
+  // The document's state when each of the page's files was first announced in the head.
+  const watch = async (context: BrowserContext) => {
+    await context.addInitScript(() => {
+      const seen: Record<string, string> = {}
+      Object.assign(window, { announcedAt: seen })
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          for (const n of c.addedNodes) {
+            const m = n instanceof HTMLLinkElement ? /\/assets\/(page-loaders|category-list|listing-detail)-/.exec(n.href) : null
+            if (m && !seen[m[1]!]) seen[m[1]!] = document.readyState
+          }
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+  }
+  const page = await openApp({ os: 'ios', path: `/#/pages/list/chuzuzhengzu?cate_name=${encodeURIComponent('整租租房')}`, prepare: watch })
+  await expect(shown(page).locator('.lf__cate-title')).toBeVisible()
+  // While the document is still being read, before any of the app's code has run.
+  expect(await page.evaluate(() => Reflect.get(window, 'announcedAt') as Record<string, string>)).toEqual({
+    'page-loaders': 'loading',
+    'category-list': 'loading',
+  })
+})
+
 test('a start asks for the first rows once, from the document; a start soon after shows them at once and asks nothing', async ({ openApp }) => {
   const { seen, prepare } = apiRequests()
   const page = await openApp({ os: 'ios', prepare })
