@@ -18,7 +18,8 @@ interface Route {
 }
 
 /**
- * For each linked page: its chunk, the chunks it imports (statically, all the way down) and the pages' loaders, less
+ * For each linked page: its chunk, the chunks it imports (statically, all the way down), the pages' loaders and the
+ * replies' declarations, less
  * the first screen's files, which the document announces anyway; and the style sheets of all of them. Routes name
  * their page by index.
  */
@@ -26,6 +27,7 @@ export function linkedPages(bundle: Record<string, Chunk | { type: 'asset' }>, r
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const loaders = chunks.find((c) => c.facadeModuleId?.endsWith('/src/runtime/page-loaders.ts'))
+  const operations = chunks.find((c) => c.facadeModuleId?.endsWith('/src/contract/operations.ts'))
   const pages: LinkedPages['pages'] = []
   const index = new Map<string, number>()
   for (const file of LINKED_PAGE_FILES) {
@@ -41,11 +43,13 @@ export function linkedPages(bundle: Record<string, Chunk | { type: 'asset' }>, r
       }
     }
     if (loaders) walk(loaders)
+    // The replies' declarations, which a page's first reply waits for before its callback.
+    if (operations) walk(operations)
     walk(chunk)
     const js = [...seen]
     const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))]
     index.set(file, pages.length)
-    pages.push({ js, css })
+    pages.push({ file, js, css })
   }
   const byRoute: Record<string, number> = {}
   for (const r of routes) {

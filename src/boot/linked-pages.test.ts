@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
-import { announceLinkedPage, type LinkedPages } from './linked-pages'
+import { announceLinkedPage, linkedPageOf, type LinkedPages } from './linked-pages'
 
 const table: LinkedPages = {
   routes: { '/pages/list/chuzuzhengzu': 0, '/pages/detail/chuzuzhengzu_detail': 1 },
   pages: [
-    { js: ['assets/list-a.js', 'assets/kit-b.js'], css: ['assets/list-a.css'] },
-    { js: ['assets/detail-c.js'], css: [] },
+    { file: 'list/category-list', js: ['assets/list-a.js', 'assets/kit-b.js'], css: ['assets/list-a.css'] },
+    { file: 'detail/listing-detail', js: ['assets/detail-c.js'], css: [] },
   ],
 }
 
@@ -18,6 +18,7 @@ beforeEach(() => {
 
 describe('a page opened by its link', () => {
   it('has its scripts announced as module preloads and its sheets as preloads only, for the page\'s code to put in', () => {
+    expect(linkedPageOf('/pages/list/chuzuzhengzu', table)).toBe('list/category-list')
     announceLinkedPage('/pages/list/chuzuzhengzu', table)
     expect(links()).toEqual([
       ['modulepreload', null, '/assets/list-a.js', ''],
@@ -27,6 +28,7 @@ describe('a page opened by its link', () => {
   })
 
   it.each([['a route of no linked page', '/pages/user/index'], ['an unknown route', '/pages/nothing']])('announces nothing for %s', (_, path) => {
+    expect(linkedPageOf(path, table)).toBeUndefined()
     announceLinkedPage(path, table)
     expect(links()).toEqual([])
   })

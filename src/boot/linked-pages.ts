@@ -4,8 +4,18 @@
 export interface LinkedPages {
   /** Route path → index of its page in `pages`. */
   routes: Record<string, number>
-  /** Each page's script files and style sheets, under the site's root. */
-  pages: { js: string[]; css: string[] }[]
+  /** Each page's file (under src/pages, without `.vue`), its script files and style sheets under the site's root. */
+  pages: { file: string; js: string[]; css: string[] }[]
+}
+
+function pageAt(path: string, table: LinkedPages): LinkedPages['pages'][number] | undefined {
+  const i = table.routes[path]
+  return i === undefined ? undefined : table.pages[i]
+}
+
+/** The page file (under src/pages, without `.vue`) of a linked page's route. */
+export function linkedPageOf(path: string, table: LinkedPages): string | undefined {
+  return pageAt(path, table)?.file
 }
 
 /**
@@ -13,8 +23,7 @@ export interface LinkedPages {
  * sheets as preloads only (the page's code puts them in, in its own order).
  */
 export function announceLinkedPage(path: string, table: LinkedPages, base = '/'): void {
-  const i = table.routes[path]
-  const page = i === undefined ? undefined : table.pages[i]
+  const page = pageAt(path, table)
   if (!page) return
   const add = (file: string, rel: string) => {
     const link = document.createElement('link')

@@ -176,6 +176,22 @@ test('a list opened by its link has its code asked for by the document, beside t
   })
 })
 
+test('a listing opened by its link has its record asked for once, by the document, and draws it whole', async ({ openApp }) => {
+  const requests = apiRequests()
+  const page = await openApp({ os: 'ios', path: '/#/pages/detail/chuzuzhengzu_detail?mainid=1', prepare: requests.prepare })
+  await expect(shown(page).locator('[data-test=detail-head] .dt__line').first()).not.toHaveText('')
+  await page.waitForTimeout(500)
+  expect(requests.seen.filter((p) => p === '/api/index/getinfodetail')).toHaveLength(1)
+  // The document sent it before any of the app's code ran.
+  const first = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource')
+    const detail = entries.find((e) => e.name.includes('/api/index/getinfodetail'))
+    const app = entries.find((e) => /\/assets\/app-[^/]*\.js$/.test(new URL(e.name).pathname))
+    return !!detail && !!app && detail.startTime < app.responseEnd
+  })
+  expect(first).toBe(true)
+})
+
 test('a start asks for the first rows once, from the document; a start soon after shows them at once and asks nothing', async ({ openApp }) => {
   const { seen, prepare } = apiRequests()
   const page = await openApp({ os: 'ios', prepare })
