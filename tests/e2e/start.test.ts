@@ -169,11 +169,12 @@ test('a list opened by its link has its code asked for by the document, beside t
   }
   const page = await openApp({ os: 'ios', path: `/#/pages/list/chuzuzhengzu?cate_name=${encodeURIComponent('整租租房')}`, prepare: watch })
   await expect(shown(page).locator('.lf__cate-title')).toBeVisible()
-  // While the document is still being read, before any of the app's code has run.
-  expect(await page.evaluate(() => Reflect.get(window, 'announcedAt') as Record<string, string>)).toEqual({
-    'page-loaders': 'loading',
-    'category-list': 'loading',
-  })
+  // While the document is still being read, before any of the app's code has run; a listing's code comes later,
+  // once the list is done, for the first tap on a row.
+  const announcedAt = () => page.evaluate(() => Reflect.get(window, 'announcedAt') as Record<string, string>)
+  expect(await announcedAt()).toMatchObject({ 'page-loaders': 'loading', 'category-list': 'loading' })
+  expect((await announcedAt())['listing-detail']).not.toBe('loading')
+  await expect.poll(async () => (await announcedAt())['listing-detail'], { timeout: 6000 }).toBe('complete')
 })
 
 test('a listing opened by its link has its record asked for once, by the document, and draws it whole', async ({ openApp }) => {
@@ -184,7 +185,7 @@ test('a listing opened by its link has its record asked for once, by the documen
   expect(requests.seen.filter((p) => p === '/api/index/getinfodetail')).toHaveLength(1)
   // The document sent it before any of the app's code ran.
   const first = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource')
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const detail = entries.find((e) => e.name.includes('/api/index/getinfodetail'))
     const app = entries.find((e) => /\/assets\/app-[^/]*\.js$/.test(new URL(e.name).pathname))
     return !!detail && !!app && detail.startTime < app.responseEnd
