@@ -216,6 +216,25 @@ test('a start asks for the first rows once, from the document; a start soon afte
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
 })
 
+test('a kept first screen goes when the address names another page before the app has started', async ({ openApp }) => {
+  const page = await openApp({ os: 'ios' })
+  await expect(page.locator('.home__feed .u-list-item-my')).toHaveCount(15)
+  await expect.poll(() => readStorage(page, 'first_screen')).toMatchObject({ key: expect.stringContaining('/index/getinfolist') })
+  // Started again with the app's code held: the document shows the kept copy, and the address moves on meanwhile.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  await expect(page.locator('#first-screen')).toHaveCount(1)
+  await page.evaluate(() => (location.hash = '#/pages/user/index'))
+  release()
+  await expect(shown(page).locator('[data-entry=我的钱包]')).toBeVisible()
+  await expect(page.locator('#first-screen')).toHaveCount(0)
+})
+
 test('a start on 我的 or on the merchant page asks the update check, whose switches show their entries', async ({ openApp }) => {
   const { seen: requests, prepare } = apiRequests()
   const user = await openApp({ os: 'android', storage: { showxieyi: 1 }, path: '/#/pages/user/index', prepare })
