@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { copyFileSync, existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { encodeJpeg } from './jpeg.ts'
@@ -113,9 +113,12 @@ const QUALITY = 75
 /** Drawing a scene takes some 30 ms: each is drawn once per machine and copied into every new database's uploads. */
 const CACHE_DIR = join(tmpdir(), 'heyu-seed-pictures')
 
+/** The drawing's and the encoder's own code, so that a change to either draws the scenes anew. */
+const drawing = ['./raster.ts', './jpeg.ts'].map((f) => readFileSync(new URL(f, import.meta.url), 'utf8')).join('|')
+
 /** Writes a scene as a JPEG file, from the machine's cache of drawn scenes when it is there. */
 function writePhoto(file: string, svg: string): void {
-  const name = createHash('sha256').update(`${SCALE}|${QUALITY}|${svg}`).digest('hex').slice(0, 24) + '.jpg'
+  const name = createHash('sha256').update(`${SCALE}|${QUALITY}|${drawing}|${svg}`).digest('hex').slice(0, 24) + '.jpg'
   const cached = join(CACHE_DIR, name)
   if (!existsSync(cached)) {
     const jpeg = encodeJpeg(rasterize(svg, SCALE), QUALITY)
