@@ -114,7 +114,14 @@ const QUALITY = 75
 const CACHE_DIR = join(tmpdir(), 'heyu-seed-pictures')
 
 /** The drawing's and the encoder's own code, so that a change to either draws the scenes anew. */
-const drawing = ['./raster.ts', './jpeg.ts'].map((f) => readFileSync(new URL(f, import.meta.url), 'utf8')).join('|')
+const drawing = ['./raster.ts', './jpeg.ts'].map((f) => {
+  try {
+    return readFileSync(new URL(f, import.meta.url), 'utf8')
+  } catch {
+    // Run from a build without its sources: the cache is keyed by the scenes alone.
+    return f
+  }
+}).join('|')
 
 /** Writes a scene as a JPEG file, from the machine's cache of drawn scenes when it is there. */
 function writePhoto(file: string, svg: string): void {
