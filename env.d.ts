@@ -26,3 +26,9 @@ declare module 'virtual:page-files' {
   const files: readonly string[]
   export default files
 }
+
+declare module 'virtual:linked-pages' {
+  /** The files of the pages that links open, made by the build for the document's first-screen script. */
+  const table: import('./src/boot/linked-pages').LinkedPages
+  export default table
+}

@@ -12,6 +12,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { pageFiles } from './scripts/page-files.ts'
 import { kitSheetOrder } from './scripts/kit-sheets.ts'
+import { linkedPages } from './scripts/linked-pages.ts'
+import { pageFile, ROUTES } from './src/config/routes.ts'
 
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
 
@@ -85,6 +87,8 @@ function firstScreenScript(): Plugin {
       async handler(html, ctx) {
       // The app's document only; other pages of the build (the web map page) have none of this.
       if (ctx.path !== '/index.html') return html
+      const { scripts, styles, files } = announceApp(ctx.bundle, ctx.chunk)
+      const table = linkedPages(ctx.bundle ?? {}, ROUTES.map((r) => ({ path: r.path, page: pageFile(r) })), files)
       const out = await build({
         configFile: false,
         logLevel: 'warn',
@@ -92,9 +96,13 @@ function firstScreenScript(): Plugin {
         envDir: config.envDir,
         resolve: { alias: config.resolve.alias },
         define: config.define,
+        plugins: [virtualModule('virtual:linked-pages', `export default ${JSON.stringify(table)}`)],
         build: {
           write: false,
           target: 'es2020',
+          // It takes functions and constants only: a module whose exports it does not use brings nothing (the
+          // contract's declarations, say, which the request layer's module pulls in).
+          rolldownOptions: { treeshake: { moduleSideEffects: false } },
           lib: { entry: fileURLToPath(new URL('./src/boot/first-screen.ts', import.meta.url)), formats: ['iife'], name: 'heyuFirstScreen' },
         },
       })
@@ -104,7 +112,6 @@ function firstScreenScript(): Plugin {
       const code = COMPILE_HINT + bundle.output[0].code.replace(/<\/script/gi, '<\\/script')
       // The app's code is announced before the script, so its download starts while the script runs; its style
       // after it, since a style sheet that is still loading holds back every script behind it.
-      const { scripts, styles } = announceApp(ctx.bundle, ctx.chunk)
       const tags = [...scripts, `<script>${code}</script>`, ...styles].join('\n    ')
       if (!html.includes(FIRST_SCREEN_MARK)) throw new Error(`index.html lacks ${FIRST_SCREEN_MARK}`)
       return html.replace(FIRST_SCREEN_MARK, tags)
@@ -117,13 +124,27 @@ function firstScreenScript(): Plugin {
  * The app's code (src/app.ts) is imported by the entry module at run time; its files are announced at the top of the
  * document all the same, so the browser fetches them at once, as it would a static import.
  */
-function announceApp(bundle: OutputBundle | undefined, entry: Rollup.OutputChunk | undefined): { scripts: string[]; styles: string[] } {
+function announceApp(
+  bundle: OutputBundle | undefined,
+  entry: Rollup.OutputChunk | undefined,
+): { scripts: string[]; styles: string[]; files: Set<string> } {
   const app = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app.ts'))
-  if (!app || app.type !== 'chunk') return { scripts: [], styles: [] }
-  const files = [...new Set([...(entry ? [entry.fileName, ...entry.imports] : []), app.fileName, ...app.imports])]
+  if (!app || app.type !== 'chunk') return { scripts: [], styles: [], files: new Set() }
+  const files = new Set([...(entry ? [entry.fileName, ...entry.imports] : []), app.fileName, ...app.imports])
   return {
-    scripts: files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+    scripts: [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
     styles: [...(app.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="stylesheet" crossorigin href="/${file}">`),
+    files,
+  }
+}
+
+/** A module of the given code under `id`, for a build of its own. */
+function virtualModule(id: string, code: string): Plugin {
+  const resolved = `\0${id}`
+  return {
+    name: `heyu-${id.replace(/\W+/g, '-')}`,
+    resolveId: (asked) => (asked === id ? resolved : undefined),
+    load: (asked) => (asked === resolved ? code : undefined),
   }
 }
 

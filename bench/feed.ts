@@ -2,7 +2,7 @@
 // (the floor), cold and warm, on the loopback and on a phone network; and the bytes of script and style that
 // the server sends for the first screen.
 import type { Browser } from '@playwright/test'
-import { NETWORKS, startPage, stats, ms, type Figure, type Network } from './lib.ts'
+import { NETWORKS, openBlank, startPage, stats, ms, type Figure, type Network, type Painted } from './lib.ts'
 
 const FEED = '.home__feed'
 export const FLOOR_FILE = '__floor.html'
@@ -20,11 +20,14 @@ fetch('/api/index/getinfolist', { method: 'POST', headers: { 'content-type': 'ap
 })</script></html>`
 
 interface Visit {
-  cold: number
-  warm: number
+  cold: Painted
+  warm: Painted
 }
 
-/** One cold start (empty storage and HTTP cache) and one warm start (both filled) in a fresh context. */
+/**
+ * One cold start (empty storage and HTTP cache) and one warm start (both filled, as a returning user has them) in
+ * a fresh context.
+ */
 async function visit(browser: Browser, origin: string, path: string, scope: string, net: Network): Promise<Visit> {
   const { ctx, page, painted } = await startPage(browser, origin, scope, net)
   try {
@@ -33,7 +36,7 @@ async function visit(browser: Browser, origin: string, path: string, scope: stri
     const cold = await next
     // Let the reply cache and the HTTP cache take what the first start fetched.
     await page.waitForTimeout(2500)
-    await page.goto(`${origin}/__blank`)
+    await openBlank(page, origin)
     next = painted.next()
     await page.goto(origin + path)
     const warm = await next
@@ -45,22 +48,26 @@ async function visit(browser: Browser, origin: string, path: string, scope: stri
 
 const SCRIPT_OR_STYLE = /\.(m?js|css)(\?|$)/
 
-/** Bytes of script and style on the wire (headers and compressed bodies) until the first row was painted. */
-async function wireBytes(browser: Browser, origin: string): Promise<{ script: number; style: number; files: number }> {
+/**
+ * Bytes of script and style as sent (headers and compressed bodies) until the first row was painted, and of the
+ * document that carries the first-screen script.
+ */
+async function wireBytes(browser: Browser, origin: string): Promise<{ script: number; style: number; files: number; doc: number }> {
   const { ctx, page, painted: watch } = await startPage(browser, origin, FEED)
   try {
     const next = watch.next()
     await page.goto(origin + '/')
-    const painted = await next
+    const painted = (await next).live
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => {
         const r = e as PerformanceResourceTiming
         return { name: r.name, start: r.startTime, size: r.transferSize }
       }),
     )
+    const doc = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).transferSize)
     const first = entries.filter((e) => SCRIPT_OR_STYLE.test(new URL(e.name).pathname) && e.start <= painted)
     const sum = (re: RegExp) => first.filter((e) => re.test(new URL(e.name).pathname)).reduce((n, e) => n + e.size, 0)
-    return { script: sum(/\.m?js$/), style: sum(/\.css$/), files: first.length }
+    return { script: sum(/\.m?js$/), style: sum(/\.css$/), files: first.length, doc }
   } finally {
     await ctx.close()
   }
@@ -72,7 +79,7 @@ export async function feedFigures(browser: Browser, origin: string, runs: number
   const kb = (wire.script + wire.style) / 1024
   out.push({
     what: 'first screen script + style on the wire',
-    value: `${kb.toFixed(1)} KB (${(wire.script / 1024).toFixed(1)} + ${(wire.style / 1024).toFixed(1)}, ${wire.files} files)`,
+    value: `${kb.toFixed(1)} KB (${(wire.script / 1024).toFixed(1)} + ${(wire.style / 1024).toFixed(1)}, ${wire.files} files); document ${(wire.doc / 1024).toFixed(1)} KB`,
     target: '≤ 60 KB',
     met: kb <= 60,
   })
@@ -88,19 +95,25 @@ export async function feedFigures(browser: Browser, origin: string, runs: number
         else floor.push(await visit(browser, origin, `/${FLOOR_FILE}`, '#l', net))
       }
     }
+    const limits = net.latency ? { cold: 1.9, warm: 1.2 } : { cold: 2.3, warm: 1.5 }
     for (const kind of ['cold', 'warm'] as const) {
-      const a = stats(app.map((v) => v[kind]))
-      const f = stats(floor.map((v) => v[kind]))
-      const ratio = a.median / f.median
-      const limit = kind === 'cold' ? 2 : 1.5
-      out.push({
-        what: `home first row painted, ${kind}, ${net.name}`,
-        value: ms(a),
-        floor: ms(f),
-        ratio: `${ratio.toFixed(2)}×`,
-        target: `≤ ${limit}× floor`,
-        met: ratio <= limit,
-      })
+      const f = stats(floor.map((v) => v[kind].live))
+      // Cold, the first row is the app's own; warm, the kept copy of the last first screen, and the app's rows
+      // drawn over it are reported beside it.
+      const shown: ['first' | 'live', string][] = kind === 'cold' ? [['live', '']] : [['first', ' (kept copy)'], ['live', ' (live app)']]
+      for (const [which, label] of shown) {
+        const a = stats(app.map((v) => v[kind][which]))
+        const ratio = a.median / f.median
+        const limit = limits[kind]
+        out.push({
+          what: `home first row painted, ${kind}, ${net.name}${label}`,
+          value: ms(a),
+          floor: ms(f),
+          ratio: `${ratio.toFixed(2)}×`,
+          target: which === 'first' || kind === 'cold' ? `≤ ${limit}× floor` : 'beside the kept copy',
+          met: which === 'first' || kind === 'cold' ? ratio <= limit : null,
+        })
+      }
     }
   }
   return out

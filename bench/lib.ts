@@ -37,29 +37,31 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     detached: true,
   })
   const url = `http://127.0.0.1:${port}`
+  const stop = async () => {
+    try {
+      process.kill(-child.pid!, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+    await new Promise((r) => setTimeout(r, 200))
+    rmSync(dataDir, { recursive: true, force: true })
+  }
   const deadline = Date.now() + 30_000
   for (;;) {
     try {
+      // Any answer below a server error: it is up (the API refuses a bare request by its words).
       const r = await fetch(`${url}/api/index/getinifo`, { method: 'POST' })
-      if (r.ok) break
+      if (r.status < 500) break
     } catch {
       // not up yet
     }
-    if (Date.now() > deadline) throw new Error('stand-in server did not start')
+    if (Date.now() > deadline || child.exitCode !== null) {
+      await stop()
+      throw new Error('stand-in server did not start')
+    }
     await new Promise((r) => setTimeout(r, 150))
   }
-  return {
-    url,
-    async stop() {
-      try {
-        process.kill(-child.pid!, 'SIGTERM')
-      } catch {
-        // already gone
-      }
-      await new Promise((r) => setTimeout(r, 200))
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
+  return { url, stop }
 }
 
 export async function launch(): Promise<Browser> {
@@ -112,32 +114,79 @@ export async function throttledPage(ctx: BrowserContext, net: Network = NETWORKS
 /** The `elementtiming` name of a listing row's title (u-list-item-my) and of the floor page's rows. */
 export const ROW_TIMING = 'row-title'
 
-/** The page reports its first row's paint through this binding (see `watchPainted`). */
+/** The page reports its rows' paint through this binding (see `watchPainted`). */
 const PAINTED_BINDING = '__benchPainted'
 
+/** The layer in which the document shows the app's kept first screen on a warm start. */
+const KEPT_LAYER = '#first-screen'
+/** The `elementtiming` name of the bench's mark beside the kept copy. */
+const KEPT_MARK = 'bench-kept'
+
 /**
- * An init script that records in `window.__painted` when the first row title inside `scope` was presented on
- * screen (Element Timing's render time, ms since navigation start): what the user sees, not when the row was put
- * in the document or when a task happened to run after its frame. It also reports it through the binding.
+ * An init script that reports when the first row title inside `scope` was presented on screen (Element Timing's
+ * render time, ms since navigation start), of any layer and of the live app: what the user sees, not when the row
+ * was put in the document or when a task happened to run after its frame. On a warm start the first is the kept
+ * copy of the last first screen, the second the app's own rows drawn over it.
+ *
+ * The kept copy's rows are gone by the time the browser would report them: the app's first task, which takes the
+ * copy away, runs before the task that hands out the copy's paint times, and the browser drops the entries of
+ * elements no longer there. So when the document puts the copy in, this script puts a mark of its own beside it
+ * before the next frame: a dot in near-white under the copy that stays (transparent text is never reported),
+ * painted in the copy's first frame.
  */
 export function paintedScript(scope: string): string {
   return `(() => {
     const scope = ${JSON.stringify(scope)};
+    let first, live, kept;
+    const mark = () => {
+      const dot = document.createElement('i');
+      dot.setAttribute('elementtiming', ${JSON.stringify(KEPT_MARK)});
+      dot.style.cssText = 'position:fixed;left:0;top:0;font-size:1px;color:#fefefe;pointer-events:none';
+      dot.textContent = '.';
+      document.body.appendChild(dot);
+    };
+    // The whole tree only until the body is there, then the body's own children: a watch on the whole tree would
+    // cost the app's start a callback per insertion. The copy may be in by then (the document's end can come in
+    // the same task as its body); a mark put in before the next frame is painted in the copy's frame all the same.
+    const layerId = ${JSON.stringify(KEPT_LAYER.slice(1))};
+    const watchBody = () => {
+      if (document.getElementById(layerId)) return mark();
+      new MutationObserver((changes, obs) => {
+        for (const c of changes) for (const n of c.addedNodes) if (n.id === layerId) { obs.disconnect(); mark(); }
+      }).observe(document.body, { childList: true });
+    };
+    if (document.body) watchBody();
+    else new MutationObserver((_, obs) => { if (document.body) { obs.disconnect(); watchBody(); } }).observe(document, { childList: true, subtree: true });
+    const report = () => {
+      const shown = kept !== undefined && kept < first ? kept : first;
+      if (typeof window.${PAINTED_BINDING} === 'function') window.${PAINTED_BINDING}(JSON.stringify({ first: shown, live, kept: kept !== undefined }));
+    };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (e.identifier !== ${JSON.stringify(ROW_TIMING)} || window.__painted !== undefined) continue;
-        // A row of a layer that is gone by now has no element left; it was on screen all the same.
+        const t = e.renderTime || e.loadTime;
+        if (e.identifier === ${JSON.stringify(KEPT_MARK)} && kept === undefined) kept = t;
+        if (e.identifier !== ${JSON.stringify(ROW_TIMING)}) continue;
         if (e.element && !e.element.closest(scope)) continue;
-        window.__painted = e.renderTime || e.loadTime;
-        if (typeof window.${PAINTED_BINDING} === 'function') window.${PAINTED_BINDING}(String(window.__painted));
+        const isLive = !!e.element && !e.element.closest(${JSON.stringify(KEPT_LAYER)});
+        if (first === undefined) first = t;
+        if (isLive && live === undefined) { live = t; report(); }
       }
     }).observe({ type: 'element', buffered: true });
   })()`
 }
 
+export interface Painted {
+  /** The first row on screen, of the kept first screen or the live app. */
+  first: number
+  /** The live app's first row on screen. */
+  live: number
+  /** Whether `first` is the kept copy's. */
+  kept: boolean
+}
+
 export interface PaintWatch {
-  /** The paint time the page reports next, after this call. */
-  next(timeout?: number): Promise<number>
+  /** The paint times the page reports next, after this call. */
+  next(timeout?: number): Promise<Painted>
 }
 
 /**
@@ -147,17 +196,17 @@ export interface PaintWatch {
  */
 export async function watchPainted(page: Page): Promise<PaintWatch> {
   const cdp = await page.context().newCDPSession(page)
-  let waiting: ((t: number) => void) | undefined
+  let waiting: ((t: Painted) => void) | undefined
   cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
     if (e.name !== PAINTED_BINDING || !waiting) return
-    waiting(Number(e.payload))
+    waiting(JSON.parse(e.payload) as Painted)
     waiting = undefined
   })
   await cdp.send('Runtime.enable')
   await cdp.send('Runtime.addBinding', { name: PAINTED_BINDING })
   return {
     next(timeout = 30_000) {
-      return new Promise<number>((resolve, reject) => {
+      return new Promise<Painted>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error(`no row painted within ${timeout} ms`)), timeout)
         waiting = (t) => {
           clearTimeout(timer)
@@ -168,10 +217,17 @@ export async function watchPainted(page: Page): Promise<PaintWatch> {
   }
 }
 
-/** Opens a blank page of the origin first, so that a timed navigation does not also count the renderer's start. */
-export async function openBlank(ctx: BrowserContext, page: Page, origin: string): Promise<void> {
-  await ctx.route(`${origin}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }))
-  await page.goto(`${origin}/__blank`)
+/**
+ * A blank document of the origin, served by the server as a file beside the app's (`writeBenchPages`). A timed
+ * start begins from it, so that its navigation does not also count the renderer's start. Never a route: a route
+ * turns on request interception for the whole context, which makes every request wait for the test driver and
+ * turns the HTTP cache off.
+ */
+export const BLANK_FILE = '__blank.html'
+export const blankHtml = '<!doctype html><title>blank</title>'
+
+export async function openBlank(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/${BLANK_FILE}`)
 }
 
 export interface Stats {
@@ -209,14 +265,14 @@ export interface StartPage {
 
 /**
  * A fresh phone context (empty storage and HTTP cache) on a blank page of the origin, throttled and watching the
- * first row painted inside `scope`: ready for a timed start. The caller closes `ctx`.
+ * first row painted inside `scope`: ready for a timed start. It carries no route. The caller closes `ctx`.
  */
 export async function startPage(browser: Browser, origin: string, scope: string, net: Network = NETWORKS[0]): Promise<StartPage> {
   const ctx = await phoneContext(browser)
   try {
     await ctx.addInitScript(paintedScript(scope))
     const page = await throttledPage(ctx, net)
-    await openBlank(ctx, page, origin)
+    await openBlank(page, origin)
     return { ctx, page, painted: await watchPainted(page) }
   } catch (e) {
     await ctx.close()

@@ -1,6 +1,7 @@
 // List figures: a filter tap to its new rows painted (housing and vacancies), and a 300-row list scrolled by
 // touch while its pages come in and once they are all in.
 import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { startFixtureServer, ok } from './fixtures.ts'
 import { phoneContext, ROW_TIMING, stats, throttledPage, ms, type Figure } from './lib.ts'
 
 type Row = Record<string, unknown> & { mainid: number }
@@ -124,18 +125,21 @@ async function takeLongTasks(page: Page): Promise<LongTasks> {
 
 const scrollTop = (page: Page) => page.evaluate((sel) => document.querySelector(`${sel} .rt-scroll`)?.scrollTop ?? 0, SHOWN)
 
-/** 300 rows: the server's own rows repeated under new ids, 20 pages of 15, each page a real reply. */
-async function scrollFigures(browser: Browser, origin: string): Promise<Figure[]> {
-  const sample = (await post(origin, '/index/getinfolist', { subtype: 'chuzuzhengzu', city: 979, page: 1, limit: 15 })).data.rows ?? []
+/**
+ * 300 rows: the server's own rows repeated under new ids, 20 pages of 15, each page a real reply from a fixture
+ * server in front of the stand-in server.
+ */
+async function scrollFigures(browser: Browser, upstream: string): Promise<Figure[]> {
+  const sample = (await post(upstream, '/index/getinfolist', { subtype: 'chuzuzhengzu', city: 979, page: 1, limit: 15 })).data.rows ?? []
+  const fixture = await startFixtureServer(upstream, (path, form) => {
+    if (path !== '/index/getinfolist' || form.get('subtype') !== 'chuzuzhengzu' || form.get('area')) return undefined
+    const p = Number(form.get('page') ?? 1)
+    const rows = p <= 20 ? sample.map((r, i) => ({ ...r, mainid: 100000 + (p - 1) * 15 + i, title: `${String(r.title)} ${(p - 1) * 15 + i + 1}` })) : []
+    return ok({ rows })
+  })
+  const origin = fixture.url
   const ctx = await listContext(browser)
   try {
-    await ctx.route('**/api/index/getinfolist', async (route) => {
-      const form = new URLSearchParams(route.request().postData() ?? '')
-      if (form.get('subtype') !== 'chuzuzhengzu' || form.get('area')) return route.continue()
-      const p = Number(form.get('page') ?? 1)
-      const rows = p <= 20 ? sample.map((r, i) => ({ ...r, mainid: 100000 + (p - 1) * 15 + i, title: `${String(r.title)} ${(p - 1) * 15 + i + 1}` })) : []
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', time: Math.floor(Date.now() / 1000), data: { rows } }) })
-    })
     const page = await throttledPage(ctx)
     await openList(page, origin, 'chuzuzhengzu', '整租租房')
     const cdp = await ctx.newCDPSession(page)
@@ -187,6 +191,7 @@ async function scrollFigures(browser: Browser, origin: string): Promise<Figure[]
     ]
   } finally {
     await ctx.close()
+    await fixture.stop()
   }
 }
 

@@ -8,9 +8,8 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { startFileServer } from './fixtures.ts'
 import { phoneContext, root, stats, throttledPage, ms, type Figure } from './lib.ts'
-
-const ORIGIN = 'http://gallery.bench'
 
 async function buildGallery(outDir: string): Promise<void> {
   await build({
@@ -49,17 +48,14 @@ export async function pickerFigures(browser: Browser, runs: number): Promise<Fig
   const outDir = mkdtempSync(join(tmpdir(), 'heyu-gallery-'))
   try {
     await buildGallery(outDir)
+    const files = await startFileServer(outDir)
     const first: number[] = []
     const again: number[] = []
     for (let i = 0; i < runs; i++) {
       const ctx = await phoneContext(browser)
       try {
-        await ctx.route(`${ORIGIN}/**`, (route) => {
-          const path = new URL(route.request().url()).pathname
-          return route.fulfill({ path: join(outDir, path === '/' ? 'index.html' : path) })
-        })
         const page = await throttledPage(ctx)
-        await page.goto(`${ORIGIN}/?view=floor`)
+        await page.goto(`${files.url}/?view=floor`)
         await page.locator('[data-test=floor]').waitFor()
         await page.waitForTimeout(300)
         first.push((await page.evaluate(TAP_TO_COLUMNS)) as number)
@@ -71,6 +67,7 @@ export async function pickerFigures(browser: Browser, runs: number): Promise<Fig
         await ctx.close()
       }
     }
+    await files.stop()
     const f = stats(first)
     const a = stats(again)
     return [

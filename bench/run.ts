@@ -1,12 +1,16 @@
 // npm run bench: what a user sees, measured in phone Chromium at 4× CPU, each figure beside its floor and target.
 //   BENCH_RUNS   runs per timed figure (default 9; medians, with the spread of the runs)
 //   BENCH_BUILD  0 to use dist/ as it is
-//   BENCH_ONLY   feed, nav, list or picker: one group of figures
+//   BENCH_ONLY   feed, nav, detail, lighthouse, list, city or picker: one group of figures
+//   LIGHTHOUSE   the lighthouse command for the list opened by its link (without it, that figure is left out)
 import { execSync } from 'node:child_process'
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { cityFigures } from './city.ts'
+import { DETAIL_FLOOR_FILE, detailFigures, detailFloorHtml } from './detail.ts'
 import { feedFigures, floorHtml, FLOOR_FILE } from './feed.ts'
-import { launch, root, startServer, type Figure } from './lib.ts'
+import { BLANK_FILE, blankHtml, launch, root, startServer, type Figure } from './lib.ts'
+import { lighthouseFigures } from './lighthouse.ts'
 import { listFigures } from './list.ts'
 import { navFigures } from './nav.ts'
 import { pickerFigures } from './picker.ts'
@@ -32,21 +36,29 @@ async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')) || process.env.BENCH_BUILD !== '0') {
     execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
   }
-  // The floor page is served by the same server as the app, over the same network.
-  const floorFile = join(dist, FLOOR_FILE)
-  writeFileSync(floorFile, floorHtml)
+  // The floor page and the blank page a timed start begins from are served by the same server as the app, over
+  // the same network.
+  const benchFiles: [string, string][] = [
+    [join(dist, FLOOR_FILE), floorHtml],
+    [join(dist, DETAIL_FLOOR_FILE), detailFloorHtml],
+    [join(dist, BLANK_FILE), blankHtml],
+  ]
+  for (const [file, html] of benchFiles) writeFileSync(file, html)
   const server = await startServer()
   const browser = await launch()
   const figures: Figure[] = []
   try {
     if (!ONLY || ONLY === 'feed') figures.push(...(await feedFigures(browser, server.url, RUNS)))
     if (!ONLY || ONLY === 'nav') figures.push(...(await navFigures(browser, server.url, Math.min(RUNS, 5))))
+    if (!ONLY || ONLY === 'detail') figures.push(...(await detailFigures(browser, server.url, Math.min(RUNS, 7))))
+    if (!ONLY || ONLY === 'lighthouse') figures.push(...lighthouseFigures(server.url, Math.min(RUNS, 5)))
     if (!ONLY || ONLY === 'list') figures.push(...(await listFigures(browser, server.url, RUNS)))
+    if (!ONLY || ONLY === 'city') figures.push(...(await cityFigures(browser, server.url, Math.min(RUNS, 5))))
     if (!ONLY || ONLY === 'picker') figures.push(...(await pickerFigures(browser, RUNS)))
   } finally {
     await browser.close()
     await server.stop()
-    rmSync(floorFile, { force: true })
+    for (const [file] of benchFiles) rmSync(file, { force: true })
   }
   print(figures)
 }

@@ -1,6 +1,7 @@
-// Draws the app's SVG icons (public/static, the editable sources) as PNG files beside them, at three times their
-// size on screen. A PNG decodes off the page's main thread; each SVG picture is a small document the page must
-// parse, style and paint itself, which cost the first screen about 15 ms per icon on a slow phone.
+// Draws the publish menu's own SVG pictures (public/static, the editable sources) as PNG files beside them, at
+// three times their size on screen: a PNG decodes off the page's main thread, an SVG picture is a small document the
+// page must parse, style and paint itself. The grid's pictures, which the menu shares, are PNG drawings of their
+// own and sources of the first screen's sprite (scripts/sprite.ts): their SVGs were redrawn for the choosers.
 //   node --import tsx scripts/raster-icons.ts
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -12,13 +13,7 @@ const DENSITY = 3
 
 /** Files below public/static and their size on screen in CSS pixels. */
 const ICONS: [string, number][] = [
-  ...['home', 'guanzhu', 'news', 'me'].flatMap((n): [string, number][] => [[`img/tabbar/${n}.svg`, 24], [`img/tabbar/${n}active.svg`, 24]]),
-  ['img/tabbar/center-bg.svg', 70],
-  ['images/logo.svg', 32],
-  ...['chuzuzhengzu', 'chuzuhezu', 'chuzuduanzu', 'chushouershoufang', 'zhaorencaiquanzhi', 'shangpu', 'xiezilou', 'zhuangxiu'].map(
-    (n): [string, number] => [`images/${n}.svg`, 56],
-  ),
-  // The rest of the publish menu and the sale cell of the rent-or-sell pages (drawn at 50 there).
+  // The sale cell of the rent-or-sell pages is drawn at 50 there.
   ...['shangpu_zushou', 'xiezilou_zushou', 'changfang_zushou', 'zhaorencaijianzhi', 'zhaogongzuo', 'zhaozhuangxiu', 'zhuangxiufuwu'].map(
     (n): [string, number] => [`images/${n}.svg`, 56],
   ),

@@ -145,7 +145,7 @@ describe('rows', () => {
     const job = (await search({ ...jinhua, subtype: 'zhaorencaiquanzhi' })).data!.rows[0]!
     expect(job).toMatchObject({ companyname: expect.any(String), address: expect.any(String), minsalary: expect.any(Number), maxsalary: expect.any(Number), fulidaiyu_list: expect.any(Array) })
     const renovation = (await search({ ...jinhua, subtype: 'zhuangxiufuwu' })).data!.rows[0]!
-    expect(renovation.zhutu).toMatch(/^\/uploads\/seed\/reno-\d\d\.svg$/)
+    expect(renovation.zhutu).toMatch(/^\/uploads\/seed\/reno-\d\d\.jpg$/)
     expect(renovation.location_text).toMatch(/区|市|县/)
   })
 })

@@ -126,9 +126,9 @@ describe('the server frame', () => {
     const res = await app.inject({ method: 'POST', url: '/api/index/nothing_here' })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toMatchObject({ code: 0, time: expect.any(Number) })
-    const picture = await app.inject({ method: 'GET', url: '/uploads/seed/house-01.svg' })
+    const picture = await app.inject({ method: 'GET', url: '/uploads/seed/house-01.jpg' })
     expect(picture.statusCode).toBe(200)
-    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    expect(picture.headers['content-type']).toContain('image/jpeg')
     expect((await app.inject({ method: 'GET', url: '/uploads/../heyu.sqlite' })).statusCode).toBe(404)
   })
 

@@ -1,5 +1,6 @@
 // The app's start (loaded by src/main.ts): store, phone services, the shared context, then the page runtime.
 import '@/styles/base.css'
+import '@/styles/sprite.css'
 import { settings } from '@/config/settings'
 import { setContext } from '@/common/context'
 import { appHide, appLaunch, appShow } from '@/common/startup'
@@ -9,6 +10,8 @@ import { holdZufangKeywords } from '@/common/listpage/zufang-keywords'
 import { createBrowserPlatform } from '@/platform'
 import { events, nav, startRuntime, ui } from '@/runtime'
 import { createUserStore } from '@/store'
+import { renewFirstScreen } from '@/common/homepage/first-screen'
+import { ENTRY_PAGE } from '@/config/entry'
 
 const store = createUserStore(userKeeping)
 const platform = createBrowserPlatform({ notify: (title) => ui.showToast({ title, icon: 'none' }) })
@@ -25,3 +28,7 @@ startRuntime({
   // Before consent nothing opens but the consent page and its articles, whatever asks.
   gate: consentGate,
 })
+// The document's kept copy of the home page's first screen is the home page's to take away: a start on another page
+// (the address changed while the copy showed) takes it away at once, or it would stay over that page.
+const first = nav.getCurrentPages()[0]
+if (first?.route !== ENTRY_PAGE.slice(1)) renewFirstScreen(null)

@@ -7,6 +7,7 @@ import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { dayText } from '../listings/rows.ts'
 import { random } from './listings.ts'
+import { seedPhoto } from './pictures.ts'
 
 type Fields = Record<string, unknown>
 type Rand = () => number
@@ -267,8 +268,8 @@ function writeDetailMedia(uploadsDir: string): void {
   copyFileSync(new URL('./media/house-tour.webm', import.meta.url), join(dir, 'house-tour.webm'))
 }
 
-const house = (n: number) => `/uploads/seed/house-${pad(((n - 1) % 12) + 1)}.svg`
-const reno = (n: number) => `/uploads/seed/reno-${pad(((n - 1) % 6) + 1)}.svg`
+const house = (n: number) => seedPhoto('house', n)
+const reno = (n: number) => seedPhoto('reno', n)
 
 /** The carousel pictures: the main picture first, then a few more of the same kind of scene. */
 function morePictures(listing: ListingRow, rand: Rand, count: number): string[] {

@@ -3,6 +3,7 @@ import {
   decorationNames, factoryKindNames, labelGroups, officeGradeNames, officeKindNames, rentFeatureNames, saleFeatureNames,
   settlementNames, shopKindNames, shopStateNames,
 } from '../listings/vocabulary.ts'
+import { seedPhoto } from './pictures.ts'
 
 /** Small deterministic generator (mulberry32), so every fresh database holds the same listings. */
 export function random(seed: number): () => number {
@@ -191,7 +192,7 @@ export function buildListing(
   row.is_agent_house = rand() < 0.4 ? 1 : 0
   row.is_baozhengjin = rand() < 0.35 ? 1 : 0
   row.is_shipin = rand() < 0.3 ? 1 : 0
-  const picture = `/uploads/seed/house-${String(1 + Math.floor(rand() * 12)).padStart(2, '0')}.svg`
+  const picture = seedPhoto('house', 1 + Math.floor(rand() * 12))
 
   if (subtype === 'chuzuzhengzu' || subtype === 'chuzuhezu' || subtype === 'chuzuduanzu') {
     const shi = pick(rand, [1, 1, 2, 2, 2, 3, 3, 4, 5])
@@ -247,7 +248,7 @@ export function buildListing(
   }
 
   if (subtype === 'zhuangxiufuwu') {
-    row.zhutu = `/uploads/seed/reno-${String(1 + Math.floor(rand() * 6)).padStart(2, '0')}.svg`
+    row.zhutu = seedPhoto('reno', 1 + Math.floor(rand() * 6))
     row.leibie = pick(rand, renovationLabels)
     row.address = `${place.areaName}${place.streetName}${pick(rand, ['建材市场', '装饰城', '创业园'])}${1 + Math.floor(rand() * 300)}号`
     row.companyname = `${place.areaName.slice(0, 2)}${pick(rand, ['匠心', '安居', '美家', '筑梦', '嘉园'])}装饰`
@@ -341,7 +342,7 @@ export function buildCycled(subtype: string, place: Place, i: number, rand: () =
       dengji: turn(Object.keys(officeGradeNames), i),
       xingzhi: turn(['xinfang', 'ershoufang'], i),
       zhuangxiu: turn(Object.keys(decorationNames), i, 2),
-      zhutu: `/uploads/seed/house-${String(1 + (i % 12)).padStart(2, '0')}.svg`,
+      zhutu: seedPhoto('house', 1 + (i % 12)),
       address: `${place.areaName}${place.streetName}${pick(rand, buildings)}`,
     }
     const title = `${pick(rand, buildings)} ${extra.jianzhumianji}m² ${officeGradeNames[extra.dengji]}${officeKindNames[extra.leixing]} ${decorationNames[extra.zhuangxiu]}`
@@ -354,7 +355,7 @@ export function buildCycled(subtype: string, place: Place, i: number, rand: () =
       shangpuleixing: turn(Object.keys(shopKindNames), i),
       shangpuxingzhi: turn(['shangpuxinfang', 'ershoushangpu'], i),
       jingyingzhuangtai: turn(Object.keys(shopStateNames), i, 3),
-      zhutu: `/uploads/seed/shop-${String(1 + (i % 6)).padStart(2, '0')}.svg`,
+      zhutu: seedPhoto('shop', 1 + (i % 6)),
       address: `${place.areaName}${place.streetName}${1 + Math.floor(rand() * 300)}号`,
     }
     const title = `${place.streetName || place.areaName} ${shopKindNames[extra.shangpuleixing]} ${extra.jianzhumianji}m² ${shopStateNames[extra.jingyingzhuangtai]}`
@@ -365,7 +366,7 @@ export function buildCycled(subtype: string, place: Place, i: number, rand: () =
       ...priced(),
       jianzhumianji: turn(factoryAreas, i),
       leixing: turn(Object.keys(factoryKindNames), i),
-      zhutu: `/uploads/seed/factory-${String(1 + (i % 6)).padStart(2, '0')}.svg`,
+      zhutu: seedPhoto('factory', 1 + (i % 6)),
       address: `${place.areaName}${place.streetName}${pick(rand, ['工业园', '物流园', '经济开发区'])}`,
     }
     const title = `${place.areaName} ${extra.jianzhumianji}m² ${factoryKindNames[extra.leixing]}${sale ? '出售' : '出租'} ${pick(rand, ['可分割', '交通便利', '层高8米', '带行车', '手续齐全'])}`
@@ -404,7 +405,7 @@ export function buildCycled(subtype: string, place: Place, i: number, rand: () =
   // zhaozhuangxiu
   const extra = {
     leibie: turn(labels('zhuangxiufuwu'), i),
-    zhutu: `/uploads/seed/reno-${String(1 + (i % 6)).padStart(2, '0')}.svg`,
+    zhutu: seedPhoto('reno', 1 + (i % 6)),
     address: `${place.areaName}${place.streetName}${pick(rand, communities[place.areaName] ?? communities.default!)}`,
   }
   return seeded(`${place.areaName} ${turn(wantedWork, i)}`, extra)

@@ -1,7 +1,13 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { encodeJpeg } from './jpeg.ts'
+import { rasterize } from './raster.ts'
 
-// Placeholder "photos" drawn as small SVG scenes, so the seeded rows look like a real feed without shipping images.
+// Placeholder "photos" drawn as small SVG scenes and written as JPEG files, as real listings carry photographs: a
+// browser decodes a JPEG off the page's main thread, where each SVG picture is a document the page parses, styles
+// and paints itself (some 17 ms per picture on a slow phone, several of them before the first frame).
 
 const skies = [
   ['#9fd3f5', '#e8f5fd'], ['#f7c59f', '#fdebd8'], ['#a7c7e7', '#eef4fb'], ['#c3b1e1', '#f1ecf9'],
@@ -101,15 +107,66 @@ const avatar = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" wi
 <rect width="120" height="120" fill="#ffe3d8"/><circle cx="60" cy="46" r="22" fill="#fe552c"/>
 <path d="M20 112 a40 36 0 0 1 80 0 z" fill="#fe552c"/></svg>`
 
+/** Pixels per unit of a scene's 330 × 240 view box: 495 × 360, about a phone's full width at twice its density. */
+const SCALE = 1.5
+const QUALITY = 75
+/** Drawing a scene takes some 30 ms: each is drawn once per machine and copied into every new database's uploads. */
+const CACHE_DIR = join(tmpdir(), 'heyu-seed-pictures')
+
+/** The drawing's and the encoder's own code, so that a change to either draws the scenes anew. */
+const drawing = ['./raster.ts', './jpeg.ts'].map((f) => {
+  try {
+    return readFileSync(new URL(f, import.meta.url), 'utf8')
+  } catch {
+    // Run from a build without its sources: the cache is keyed by the scenes alone.
+    return f
+  }
+}).join('|')
+
+/** Writes a scene as a JPEG file, from the machine's cache of drawn scenes when it is there. */
+function writePhoto(file: string, svg: string): void {
+  const name = createHash('sha256').update(`${SCALE}|${QUALITY}|${drawing}|${svg}`).digest('hex').slice(0, 24) + '.jpg'
+  const cached = join(CACHE_DIR, name)
+  if (!existsSync(cached)) {
+    const jpeg = encodeJpeg(rasterize(svg, SCALE), QUALITY)
+    try {
+      mkdirSync(CACHE_DIR, { recursive: true })
+      // Written under a name of its own, then renamed: a server starting beside this one never reads half a file.
+      const part = `${cached}.${process.pid}.part`
+      writeFileSync(part, jpeg)
+      renameSync(part, cached)
+    } catch {
+      writeFileSync(file, jpeg)
+      return
+    }
+  }
+  copyFileSync(cached, file)
+}
+
+const pad = (i: number) => String(i).padStart(2, '0')
+
+/** The seeded listing photos under /uploads/seed/: name stem, count and scene. */
+export const SEED_PHOTOS: [stem: string, count: number, scene: (i: number) => string][] = [
+  ['house', 12, house],
+  ['reno', 6, room],
+  ['shop', 6, shop],
+  ['factory', 6, factory],
+]
+
+/** Address of a seeded photo, `n` counted from 1 and taken round the stem's count. */
+export function seedPhoto(stem: 'house' | 'reno' | 'shop' | 'factory', n: number): string {
+  const count = SEED_PHOTOS.find(([s]) => s === stem)![1]
+  return `/uploads/seed/${stem}-${pad(((n - 1) % count) + 1)}.jpg`
+}
+
 /** Writes the seeded pictures under <uploads>/seed and returns the number of files. */
 export function writeSeedPictures(uploadsDir: string): number {
   const dir = join(uploadsDir, 'seed')
   mkdirSync(dir, { recursive: true })
   let count = 0
-  for (let i = 1; i <= 12; i++, count++) writeFileSync(join(dir, `house-${String(i).padStart(2, '0')}.svg`), house(i))
-  for (let i = 1; i <= 6; i++, count++) writeFileSync(join(dir, `reno-${String(i).padStart(2, '0')}.svg`), room(i))
-  for (let i = 1; i <= 6; i++, count++) writeFileSync(join(dir, `shop-${String(i).padStart(2, '0')}.svg`), shop(i))
-  for (let i = 1; i <= 6; i++, count++) writeFileSync(join(dir, `factory-${String(i).padStart(2, '0')}.svg`), factory(i))
+  for (const [stem, n, scene] of SEED_PHOTOS) {
+    for (let i = 1; i <= n; i++, count++) writePhoto(join(dir, `${stem}-${pad(i)}.jpg`), scene(i))
+  }
   writeFileSync(join(dir, 'avatar-demo.svg'), avatar)
   return count + 1
 }

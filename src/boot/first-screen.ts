@@ -1,7 +1,11 @@
 // The document's first-screen script, inlined into index.html's head by the build and run before the app's code.
 // At the entry page and past the consent gate it either shows the app's last first screen (while the reply cache
 // still holds its rows, which the app will answer from) or sends the home feed's first request at once, so the
-// reply is on its way while the app's code loads; the request layer takes it up (src/common/early.ts).
+// reply is on its way while the app's code loads; the request layer takes it up (src/common/early.ts). At a list or
+// a listing opened by its link, it announces that page's files instead (src/boot/linked-pages.ts), and for a listing
+// sends its record's request as well.
+import linkedPages from 'virtual:linked-pages'
+import { announceLinkedPage, linkedPageOf } from './linked-pages'
 import { settings } from '@/config/settings'
 import { CONSENT_KEY, consentNeeded } from '@/common/consent'
 import { putEarlyReply } from '@/common/early'
@@ -10,18 +14,44 @@ import { layOutFirstWords, showFirstScreen } from '@/common/homepage/first-scree
 import { DEFAULT_REGION_CHAIN } from '@/common/index'
 import { parseRegionChain, REGION_KEY } from '@/common/region'
 import { liveReply, replyCacheKey } from '@/common/request'
-import { createBrowserDevice } from '@/platform/device'
-import { createBrowserHttp } from '@/platform/http'
+import { browserOs } from '@/platform/device'
+import { httpRequest } from '@/platform/http'
 import { createBrowserStorage } from '@/platform/storage'
 import { ENTRY_PAGE } from '@/config/entry'
 import { urlFromLocation } from '@/runtime/history'
 import { parseUrl } from '@/runtime/stack'
+import { DETAIL_CACHE, DETAIL_PATH } from '@/common/detailpage/detail'
+import type { StorageService } from '@/platform/types'
+
+const DETAIL_PAGE = 'detail/listing-detail'
+
+/**
+ * A listing opened by its link: its record is asked for at once, as the page's load would ask for it (signed out;
+ * `withshoucang` 1 as the detail's load hook sends it), unless the reply cache still holds it.
+ */
+function askListingEarly(storage: StorageService, query: Record<string, string>): void {
+  const user = storage.get('userInfo') as { token?: unknown } | undefined
+  // Read as the page reads it, without the schema kit (some 6 KB here): an id it would refuse is only asked again.
+  const mainid = /^\d{1,15}$/.test(query.mainid ?? '') ? Number(query.mainid) : 0
+  if (user?.token || !mainid) return
+  const params = { mainid, withshoucang: 1 }
+  const key = replyCacheKey(DETAIL_PATH, params)
+  if (liveReply(storage.get(key), Math.round(Date.now() / 1000), DETAIL_CACHE)) return
+  putEarlyReply(key, httpRequest({ url: settings.apiurl + DETAIL_PATH, method: 'POST', data: { ...params, random: Math.random() } }))
+}
 
 function start(): void {
   const asked = urlFromLocation(location)
-  if (asked && parseUrl(asked)?.path !== ENTRY_PAGE) return
+  const url = asked ? parseUrl(asked) : null
+  const path = asked ? url?.path : ENTRY_PAGE
   const storage = createBrowserStorage()
-  if (consentNeeded(createBrowserDevice().os(), storage.get(CONSENT_KEY))) return
+  if (consentNeeded(browserOs(), storage.get(CONSENT_KEY))) return
+  if (path !== ENTRY_PAGE) {
+    // The record's request first: on six connections it would otherwise wait behind the page's files.
+    if (path && url && linkedPageOf(path, linkedPages) === DETAIL_PAGE) askListingEarly(storage, url.query)
+    if (path) announceLinkedPage(path, linkedPages)
+    return
+  }
   // A first start works in the default city until the update check has answered (see the location start-up).
   const chain = parseRegionChain(storage.get(REGION_KEY)) ?? DEFAULT_REGION_CHAIN.map((r) => ({ ...r }))
   const params = firstFeedParams(chain, settings.pagenumber)
@@ -31,7 +61,7 @@ function start(): void {
     return
   }
   const data = { ...params, random: Math.random() }
-  const reply = createBrowserHttp().request({ url: settings.apiurl + FEED_PATH, method: 'POST', data })
+  const reply = httpRequest({ url: settings.apiurl + FEED_PATH, method: 'POST', data })
   putEarlyReply(key, reply)
   reply.then((r) => layOutFirstWords(r.data), () => {})
 }

@@ -1,8 +1,8 @@
 // The app's route table: every page with its window settings. Plain data, read by the page runtime.
-import { CATEGORY_KEYS, type CategoryKey } from '@/contract/keys'
-import { ENTRY_PAGE } from './entry'
+import { CATEGORY_KEYS, type CategoryKey } from '../contract/keys.ts'
+import { ENTRY_PAGE } from './entry.ts'
 
-export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '@/contract/keys'
+export { CATEGORY_KEYS, isCategoryKey, type CategoryKey } from '../contract/keys.ts'
 
 export interface RouteRecord {
   /** Route with a leading "/", e.g. "/pages/list/chuzuzhengzu". */
@@ -25,31 +25,26 @@ export interface RouteRecord {
 export const APP_NAME = '禾屿'
 export const DEFAULT_TITLE = '禾屿科技'
 export const BAR_COLOR = '#F8F8F8'
-export { ENTRY_PAGE } from './entry'
+export { ENTRY_PAGE } from './entry.ts'
 
 export const TAB_BAR = {
   color: '#000000',
   selectedColor: '#fe552c',
   backgroundColor: '#FFFFFF',
   borderColor: '#eaeaea',
-  midButton: { text: '发布', width: 70, height: 70, background: 'static/img/tabbar/center-bg.png' },
+  midButton: { text: '发布', width: 70, height: 70 },
 } as const
 
 export interface TabItem {
   text: string
   /** Route without the leading "/". */
   pagePath: string
-  iconPath: string
-  selectedIconPath: string
+  /** Its icon in the first screen's sprite (`src/styles/sprite.css`); the selected one adds "active". */
+  icon: string
 }
 
 function tab(text: string, pagePath: string, icon: string): TabItem {
-  return {
-    text,
-    pagePath,
-    iconPath: `static/img/tabbar/${icon}.png`,
-    selectedIconPath: `static/img/tabbar/${icon}active.png`,
-  }
+  return { text, pagePath, icon }
 }
 
 /** In bar order; the raised middle button stands between the second and the third. */

@@ -35,10 +35,7 @@ export interface BrowserDeviceOptions {
   win?: { innerWidth: number; innerHeight: number }
 }
 
-export function createBrowserDevice(opts: BrowserDeviceOptions = {}): DeviceService {
-  const local = opts.local ?? window.localStorage
-  const win = opts.win ?? window
-  const ua = opts.userAgent ?? navigator.userAgent
+function localText(local: Storage) {
   const read = (k: string): string | null => {
     try {
       return local.getItem(k)
@@ -54,12 +51,26 @@ export function createBrowserDevice(opts: BrowserDeviceOptions = {}): DeviceServ
       /* storage disabled: the override lasts this run only */
     }
   }
+  return { read, write }
+}
 
-  // `?os=android` (or ios/other) is read once at start and kept; `?os=` with nothing removes the override.
+/**
+ * The phone's OS: the development override, else the user agent. `?os=android` (or ios/other) is read at start and
+ * kept; `?os=` with nothing removes the override. The document's first-screen script needs no more of the device.
+ */
+export function browserOs(opts: Pick<BrowserDeviceOptions, 'userAgent' | 'search' | 'local'> = {}): OsName {
+  const { read, write } = localText(opts.local ?? window.localStorage)
   const queryOs = new URLSearchParams(opts.search ?? location.search).get('os')
   if (queryOs !== null) write(DEV_OS_KEY, isOs(queryOs) ? queryOs : null)
   const override = read(DEV_OS_KEY)
-  const os: OsName = isOs(override) ? override : osFromUserAgent(ua)
+  return isOs(override) ? override : osFromUserAgent(opts.userAgent ?? navigator.userAgent)
+}
+
+export function createBrowserDevice(opts: BrowserDeviceOptions = {}): DeviceService {
+  const local = opts.local ?? window.localStorage
+  const win = opts.win ?? window
+  const { read, write } = localText(local)
+  const os = browserOs({ ...opts, local })
 
   // Made on first use: a start that never asks for it (the document's first-screen script) writes nothing.
   let installId: string | null = null

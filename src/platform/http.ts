@@ -45,28 +45,31 @@ export function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+/** One form-encoded request over fetch; the document's first-screen script sends its request with this alone. */
+export function httpRequest(req: HttpRequest, fetchImpl: typeof fetch = (...a) => fetch(...a)): Promise<HttpResponse> {
+  // Encode now: the caller may change its record as soon as this returns.
+  const encoded = formEncode(req.data)
+  const isGet = req.method === 'GET'
+  const url = isGet ? withQuery(req.url, encoded) : req.url
+  const headers: Record<string, string> = { ...(req.header ?? {}) }
+  if (!isGet && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    headers['content-type'] = 'application/x-www-form-urlencoded'
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? DEFAULT_TIMEOUT)
+  return fetchImpl(url, {
+    method: req.method,
+    headers,
+    body: isGet ? undefined : encoded,
+    signal: controller.signal,
+  })
+    .then(async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) }))
+    .finally(() => clearTimeout(timer))
+}
+
 export function createBrowserHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpService {
   return {
-    request(req: HttpRequest): Promise<HttpResponse> {
-      // Encode now: the caller may change its record as soon as this returns.
-      const encoded = formEncode(req.data)
-      const isGet = req.method === 'GET'
-      const url = isGet ? withQuery(req.url, encoded) : req.url
-      const headers: Record<string, string> = { ...(req.header ?? {}) }
-      if (!isGet && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
-        headers['content-type'] = 'application/x-www-form-urlencoded'
-      }
-      const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), req.timeout ?? DEFAULT_TIMEOUT)
-      return fetchImpl(url, {
-        method: req.method,
-        headers,
-        body: isGet ? undefined : encoded,
-        signal: controller.signal,
-      })
-        .then(async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) }))
-        .finally(() => clearTimeout(timer))
-    },
+    request: (req: HttpRequest) => httpRequest(req, fetchImpl),
 
     upload(req: UploadRequest): Promise<HttpResponse> {
       return new Promise((resolve, reject) => {

@@ -50,9 +50,17 @@ test.describe('first start on Android', () => {
   })
 })
 
-test('iOS has no consent page', async ({ ios }) => {
+test('iOS has no consent page, and the first rows show their photos', async ({ ios }) => {
   await expectHome(ios)
   await expect(ios.locator('.xieyi__text')).toHaveCount(0)
+  // The seed's photos are JPEG files that the browser decodes at their drawn size.
+  const first = ios.locator('.home__feed .u-list-item-my__pic img').first()
+  await expect(first).toHaveAttribute('src', /\/uploads\/seed\/\w+-\d\d\.jpg$/)
+  const size = await first.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight]
+  })
+  expect(size).toEqual([495, 360])
 })
 
 test.describe('feed paging', () => {

@@ -151,6 +151,48 @@ test('a category list\'s and a listing\'s code come once the home page is done, 
   expect(fetched).toHaveLength(2)
 })
 
+test('a list opened by its link has its code asked for by the document, beside the app\'s own', async ({ openApp }) => {
+  // The document's state when each of the page's files was first announced in the head.
+  const watch = async (context: BrowserContext) => {
+    await context.addInitScript(() => {
+      const seen: Record<string, string> = {}
+      Object.assign(window, { announcedAt: seen })
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          for (const n of c.addedNodes) {
+            const m = n instanceof HTMLLinkElement ? /\/assets\/(page-loaders|category-list|listing-detail)-/.exec(n.href) : null
+            if (m && !seen[m[1]!]) seen[m[1]!] = document.readyState
+          }
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+  }
+  const page = await openApp({ os: 'ios', path: `/#/pages/list/chuzuzhengzu?cate_name=${encodeURIComponent('整租租房')}`, prepare: watch })
+  await expect(shown(page).locator('.lf__cate-title')).toBeVisible()
+  // While the document is still being read, before any of the app's code has run; a listing's code comes later,
+  // once the list is done, for the first tap on a row.
+  const announcedAt = () => page.evaluate(() => Reflect.get(window, 'announcedAt') as Record<string, string>)
+  expect(await announcedAt()).toMatchObject({ 'page-loaders': 'loading', 'category-list': 'loading' })
+  expect((await announcedAt())['listing-detail']).not.toBe('loading')
+  await expect.poll(async () => (await announcedAt())['listing-detail'], { timeout: 6000 }).toBe('complete')
+})
+
+test('a listing opened by its link has its record asked for once, by the document, and draws it whole', async ({ openApp }) => {
+  const requests = apiRequests()
+  const page = await openApp({ os: 'ios', path: '/#/pages/detail/chuzuzhengzu_detail?mainid=1', prepare: requests.prepare })
+  await expect(shown(page).locator('[data-test=detail-head] .dt__line').first()).not.toHaveText('')
+  await page.waitForTimeout(500)
+  expect(requests.seen.filter((p) => p === '/api/index/getinfodetail')).toHaveLength(1)
+  // The document sent it before any of the app's code ran.
+  const first = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const detail = entries.find((e) => e.name.includes('/api/index/getinfodetail'))
+    const app = entries.find((e) => /\/assets\/app-[^/]*\.js$/.test(new URL(e.name).pathname))
+    return !!detail && !!app && detail.startTime < app.responseEnd
+  })
+  expect(first).toBe(true)
+})
+
 test('a start asks for the first rows once, from the document; a start soon after shows them at once and asks nothing', async ({ openApp }) => {
   const { seen, prepare } = apiRequests()
   const page = await openApp({ os: 'ios', prepare })
@@ -172,6 +214,25 @@ test('a start asks for the first rows once, from the document; a start soon afte
   expect(await page.evaluate(() => (window as unknown as { keptShown?: boolean }).keptShown)).toBe(true)
   expect(seen.filter((p) => p === '/api/index/getinfolist')).toEqual([])
   await expect(page.locator('.home__city-name')).toHaveText('金华市')
+})
+
+test('a kept first screen goes when the address names another page before the app has started', async ({ openApp }) => {
+  const page = await openApp({ os: 'ios' })
+  await expect(page.locator('.home__feed .u-list-item-my')).toHaveCount(15)
+  await expect.poll(() => readStorage(page, 'first_screen')).toMatchObject({ key: expect.stringContaining('/index/getinfolist') })
+  // Started again with the app's code held: the document shows the kept copy, and the address moves on meanwhile.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  await expect(page.locator('#first-screen')).toHaveCount(1)
+  await page.evaluate(() => (location.hash = '#/pages/user/index'))
+  release()
+  await expect(shown(page).locator('[data-entry=我的钱包]')).toBeVisible()
+  await expect(page.locator('#first-screen')).toHaveCount(0)
 })
 
 test('a start on 我的 or on the merchant page asks the update check, whose switches show their entries', async ({ openApp }) => {

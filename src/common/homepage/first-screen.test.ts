@@ -49,6 +49,27 @@ describe('the kept first screen', () => {
     expect(kept.html).not.toContain('row 3')
   })
 
+  it('asks for the copy\'s pictures only after the frame that shows it', () => {
+    vi.useFakeTimers()
+    const app = document.getElementById('app')!
+    app.innerHTML = '<div class="home"><p data-mainid="1"><img src="/uploads/seed/house-01.jpg" alt="">row</p></div>'
+    app.querySelector<HTMLElement>('[data-mainid]')!.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+    renewFirstScreen(KEY)
+    vi.runAllTimers()
+    const kept = ctx.storage.get(FIRST_SCREEN_KEY) as { html: string }
+    expect(kept.html).not.toContain(' src=')
+    // The next start: the copy goes on screen without the picture, which comes once that frame is drawn.
+    document.body.innerHTML = '<div id="splash"></div><div id="app"></div>'
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    showFirstScreen(ctx.storage, KEY)
+    const img = document.querySelector<HTMLImageElement>('#first-screen img')!
+    expect(img.getAttribute('src')).toBeNull()
+    frames.forEach((cb) => cb(0))
+    vi.runAllTimers()
+    expect(img.getAttribute('src')).toBe('/uploads/seed/house-01.jpg')
+  })
+
   it('keeps nothing when the page does not show its first screen', () => {
     vi.useFakeTimers()
     renewFirstScreen(null)

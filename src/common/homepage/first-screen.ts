@@ -8,6 +8,8 @@ import { ROW_BLOCKS } from '@/components/logic/blocks'
 
 export const FIRST_SCREEN_KEY = 'first_screen'
 const LAYER_ID = 'first-screen'
+/** A kept picture's address until the copy's first frame: starting the rows' picture loads cost that frame some 20 ms. */
+const HELD_SRC = 'data-held-src'
 
 interface FirstScreen {
   /** The markup of the app's root. */
@@ -40,10 +42,19 @@ export function showFirstScreen(storage: StorageService, key: string): void {
     layer.innerHTML = kept.html
     document.body.insertBefore(layer, document.body.firstChild)
     document.getElementById('splash')?.remove()
+    // After the frame that shows the copy (and before the app's code, which waits for the same frame).
+    requestAnimationFrame(() => setTimeout(() => releasePictures(layer), 0))
   }
   // Run from the head: the body is there once the document has been parsed, before the app's code runs.
   if (document.body) paint()
   else document.addEventListener('readystatechange', paint, { once: true })
+}
+
+function releasePictures(layer: HTMLElement): void {
+  for (const img of layer.querySelectorAll<HTMLImageElement>(`img[${HELD_SRC}]`)) {
+    img.src = img.getAttribute(HELD_SRC) ?? ''
+    img.removeAttribute(HELD_SRC)
+  }
 }
 
 /**
@@ -101,5 +112,9 @@ function keepFirstScreen(key: string): void {
   const inView = rows.filter((r) => r.getBoundingClientRect().top < window.innerHeight).length
   const copy = root.cloneNode(true) as HTMLElement
   for (const row of [...copy.querySelectorAll('[data-mainid]')].slice(inView)) row.remove()
+  for (const img of copy.querySelectorAll('img[src]')) {
+    img.setAttribute(HELD_SRC, img.getAttribute('src') ?? '')
+    img.removeAttribute('src')
+  }
   app().storage.set(FIRST_SCREEN_KEY, { html: copy.innerHTML, width: window.innerWidth, key } satisfies FirstScreen)
 }

@@ -31,6 +31,7 @@ export type HomeSearchCondition = FeedCondition
 /** A grid entry: a category list, or one of the chooser pages 2 to 5. */
 export interface MenuEntry {
   id: CategoryKey | 2 | 3 | 4 | 5
+  /** Its icon in the first screen's sprite (`src/styles/sprite.css`). */
   icon: string
   name: string
 }
@@ -68,14 +69,14 @@ const RENCAI_MENU_ID = 5
 const FEED_BROKEN = '网络错误，请重试'
 
 export const MENU_LIST: readonly MenuEntry[] = [
-  { id: 'chuzuzhengzu', icon: 'chuzuzhengzu.png', name: '整租租房' },
-  { id: 'chuzuhezu', icon: 'chuzuhezu.png', name: '合租' },
-  { id: 'chuzuduanzu', icon: 'chuzuduanzu.png', name: '短租' },
-  { id: 'chushouershoufang', icon: 'chushouershoufang.png', name: '二手房' },
-  { id: RENCAI_MENU_ID, icon: 'zhaorencaiquanzhi.png', name: '招聘' },
-  { id: 2, icon: 'shangpu.png', name: '商铺' },
-  { id: 3, icon: 'xiezilou.png', name: '写字楼' },
-  { id: 4, icon: 'zhuangxiu.png', name: '装修' },
+  { id: 'chuzuzhengzu', icon: 'chuzuzhengzu', name: '整租租房' },
+  { id: 'chuzuhezu', icon: 'chuzuhezu', name: '合租' },
+  { id: 'chuzuduanzu', icon: 'chuzuduanzu', name: '短租' },
+  { id: 'chushouershoufang', icon: 'chushouershoufang', name: '二手房' },
+  { id: RENCAI_MENU_ID, icon: 'zhaorencaiquanzhi', name: '招聘' },
+  { id: 2, icon: 'shangpu', name: '商铺' },
+  { id: 3, icon: 'xiezilou', name: '写字楼' },
+  { id: 4, icon: 'zhuangxiu', name: '装修' },
 ]
 
 function feedTab(key: FeedKey): FeedTab {

@@ -6,6 +6,7 @@ import { readRegionChain, type RegionRecord } from '@/common/region'
 import { dropPending, pagingFlags } from '@/common/paging'
 import { dataOf, rowsOf, type Reply } from '@/common/wire'
 import type { DataOf } from '@/contract/operations'
+import type { RoutePath } from '@/config/routes'
 import { changedKeys, snapshot } from './condition'
 import type {
   ChoicePanel, DrawerPanel, GroupDef, GroupsPanel, LabelRow, ListFamily, ListPage, ListPageState, OptionRow, PanelDef,
@@ -16,6 +17,9 @@ export type { ListPage }
 
 /** Waiting for the typing to stop keeps one search per word instead of one per letter. */
 export const KEYWORD_PAUSE_MS = 300
+
+/** Where a list's rows lead: a listing, every one drawn by one page, whose code is fetched when the phone is idle. */
+export const LIST_NEXT_PAGES = ['/pages/detail/chuzuzhengzu_detail'] as const satisfies readonly RoutePath[]
 
 function hasGroups(panel: PanelDef): panel is GroupsPanel | DrawerPanel {
   return panel.kind === 'groups' || panel.kind === 'drawer'

@@ -2,11 +2,11 @@
 // to the frame and its parts (`LIST_PAGE`).
 import { reactive, watch } from 'vue'
 import {
-  definePage, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh,
+  definePage, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, preloadPagesOf, stopPullDownRefresh,
 } from '@/runtime'
 import {
-  closeListPage, createListPage, keywords_edited, onListLoad, onListPullDown, onListReachBottom, onListShow,
-  type ListPage,
+  closeListPage, createListPage, keywords_edited, LIST_NEXT_PAGES, onListLoad, onListPullDown, onListReachBottom,
+  onListShow, type ListPage,
 } from '@/common/listpage/frame'
 import type { ListFamily, ListPageState } from '@/common/listpage/types'
 import { provision } from '@/components/logic/provided'
@@ -22,6 +22,8 @@ export function useListPage(family: ListFamily, route: string, load?: (p: ListPa
   onLoad((query) => {
     onListLoad(p, query)
     load?.(p)
+    // A list opened by its link has not had the home page fetch a listing's code for its first tap.
+    preloadPagesOf(LIST_NEXT_PAGES)
   })
   onShow(() => onListShow(p))
   onPullDownRefresh(() => {
