@@ -1,3 +1,4 @@
+import { textOf } from '../../src/contract/text.ts'
 import { LISTING_STATUS, type ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { dayText } from './rows.ts'
@@ -31,7 +32,6 @@ const vacancies = ['zhaorencaiquanzhi', 'zhaorencaijianzhi']
 const renovation = ['zhuangxiufuwu', 'zhaozhuangxiu']
 
 const num = (value: number | null): number | '' => (value === null ? '' : Math.round(value * 100) / 100)
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 function layout(listing: ListingRow): string {
   if (listing.huxing_shi === null) return ''
@@ -47,7 +47,7 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
     out.fangxing = layout(listing)
     out.jianzhumianji = num(listing.jianzhumianji)
     out.xiaoqumingcheng = listing.xiaoqumingcheng
-    out.chaoxiang = orientationText[listing.chaoxiang] ?? text(fields.chaoxiang)
+    out.chaoxiang = orientationText[listing.chaoxiang] ?? textOf(fields.chaoxiang)
     out.decoration_text = decorationText[listing.decoration] ?? ''
     out.taglist = store.listings.teseOf(listing.mainid).map((k) => names[k]).filter(Boolean)
   }
@@ -76,7 +76,7 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
   // Filter columns that not every database has yet: each is read only where the row holds it.
   const columns = listing as unknown as Record<string, unknown>
   const named = (key: string, names: Record<string, string>, ...targets: string[]) => {
-    const name = names[text(columns[key])]
+    const name = names[textOf(columns[key])]
     if (name) for (const target of targets) out[target] = name
   }
   if (subtype.endsWith('xiezilou') || subtype.endsWith('changfang')) named('leixing', kindText, 'leixing_text', 'leixing')
@@ -95,7 +95,7 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
     if (kind) out.jianzhileibie_text = kind
   }
   if (subtype === 'zhaogongzuo') {
-    if (text(columns.realname)) out.realname = columns.realname
+    if (textOf(columns.realname)) out.realname = columns.realname
     for (const [key, group] of [['qiwangxinzi', 'xinzifanwei'], ['gongzuoshijian', 'gongzuonianxian'], ['xueli', 'xueliyaoqiu']]) {
       const name = label(group!, columns[key!])
       if (name) out[`${key}_text`] = name
@@ -106,7 +106,7 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
 
 /** The two summary lines of a listing that the history, favourites and share message show. */
 function summary(record: Record_): { subtitle: string; thirdtitle: string } {
-  const r = (k: string) => text(record[k])
+  const r = (k: string) => textOf(record[k])
   switch (record.subtype) {
     case 'chuzuzhengzu':
     case 'chuzuhezu':
@@ -176,7 +176,7 @@ export function detailRecord(store: Store, listing: ListingRow, viewer: number |
   }
   if (listing.subtype === 'zhaogongzuo') record.zuopin = (pictures.zuopin ?? []).join(',')
   const zhutu = listing.zhutu || record.subavatar || ''
-  record.shoucang_info = { ...summary(record), zhutu: text(zhutu) }
+  record.shoucang_info = { ...summary(record), zhutu: textOf(zhutu) }
   return record
 }
 

@@ -1,5 +1,6 @@
 // Subscriptions: a kind of listing in up to three places of the current city; the list with its edit mode, the
 // editor, and the listings that match one subscription.
+import { someText } from '@/contract/text'
 import type { DataOf } from '@/contract/operations'
 import { MAX_SUBSCRIPTION_PLACES } from '@/contract/ops/subscriptions'
 import { idOf } from '@/contract/fields'
@@ -251,8 +252,7 @@ export function matchTexts(row: MatchRow): { title: string; subtitle: string } {
 /** The header: the subscription as it was tapped. */
 export function matchesHeader(state: MatchesPage): { disc: string; title: string; time: string } {
   const info: Record<string, unknown> = state.now_info ?? {}
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { disc: text(info.subtitle), title: text(info.title), time: `更新：${text(info.update_time_text)}` }
+  return { disc: someText(info.subtitle) ?? '', title: someText(info.title) ?? '', time: `更新：${someText(info.update_time_text) ?? ''}` }
 }
 
 export const editSubscription = () => app().nav.navigateTo('/pages/user/dingyue_add?edit=1')
