@@ -147,6 +147,10 @@ export async function newPhoneContext(browser: Browser, baseURL: string, os: Os)
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // A phone that may locate itself, in 金华市: the location start-up's failure (the city choice opening over
+    // whatever page a test has reached by then) is for the tests that ask for it.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 29.0792, longitude: 119.6478 },
   })
 }
 

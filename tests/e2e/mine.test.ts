@@ -218,7 +218,8 @@ test('a withdrawal: a garbled amount refused, then granted, with the server\'s b
   await page.locator('.rt-tabbar').getByText('我的', { exact: true }).click()
   await shown(page).locator('[data-entry=我的提现]').click()
   await expect(shown(page).locator('[data-test=balance]')).toHaveText(`当前余额: ${yuan(before)}`)
-  const listed = await shown(page).locator('[data-test=withdrawal]').count()
+  const listed = query<{ n: number }>(server, 'SELECT count(*) AS n FROM withdrawals WHERE user_id = ?', user.user_id)[0]!.n
+  await expect(shown(page).locator('[data-test=withdrawal]')).toHaveCount(listed)
   await shown(page).locator('[data-test=add-withdrawal]').click()
   await shown(page).locator('[data-method=ali_pay]').click()
   for (const garbled of ['1e3', '0x10', '1.234']) {
