@@ -52,7 +52,8 @@ test('the app\'s font and colour hold once the kit\'s styles are in', async ({ o
   // A list's code brings the kit's style sheets, which set a theme and a font of their own.
   await page.locator('.home__grid-item', { hasText: '整租' }).first().click()
   await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
-  expect(await page.locator('link[rel=stylesheet]').count()).toBeGreaterThan(5)
+  const kitSheetIn = () => page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((r) => r.cssText.includes('--van-black:'))))
+  expect(await kitSheetIn()).toBe(true)
   expect(await look()).toEqual(before)
 })
 
