@@ -14,6 +14,7 @@ import { pageFiles } from './scripts/page-files.ts'
 import { kitSheetOrder } from './scripts/kit-sheets.ts'
 import { LINKED_PAGE_FILES, linkedPages } from './scripts/linked-pages.ts'
 import { kitImports } from './scripts/kit-imports.ts'
+import { kitIconFont } from './scripts/kit-icon-font.ts'
 import { chunkHolding, familyGroups } from './scripts/page-families.ts'
 import { pageFile, ROUTES } from './src/config/routes.ts'
 
@@ -171,6 +172,7 @@ function lazyValibot(): Plugin {
 
 export default defineConfig({
   plugins: [
+    kitIconFont(),
     vue(),
     // Vant on demand; our own components are imported explicitly.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
