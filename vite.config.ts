@@ -12,7 +12,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { pageFiles } from './scripts/page-files.ts'
 import { kitSheetOrder } from './scripts/kit-sheets.ts'
-import { linkedPages } from './scripts/linked-pages.ts'
+import { LINKED_PAGE_FILES, linkedPages } from './scripts/linked-pages.ts'
+import { kitImports } from './scripts/kit-imports.ts'
+import { kitIconFont } from './scripts/kit-icon-font.ts'
+import { chunkHolding, familyGroups } from './scripts/page-families.ts'
 import { pageFile, ROUTES } from './src/config/routes.ts'
 
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
@@ -47,6 +50,10 @@ function precompress(): Plugin {
   }
 }
 
+/** The app's code, the first screen: the entry imports it at run time. */
+const APP_MODULE = '/src/app.ts'
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+
 /** V8's hint to compile every function of a script at once, not each on its first call. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -63,7 +70,7 @@ function compileEagerly(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app.ts'))) chunk.code = COMPILE_HINT + chunk.code
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk === chunkHolding(Object.values(bundle), APP_MODULE))) chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },
@@ -128,8 +135,8 @@ function announceApp(
   bundle: OutputBundle | undefined,
   entry: Rollup.OutputChunk | undefined,
 ): { scripts: string[]; styles: string[]; files: Set<string> } {
-  const app = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app.ts'))
-  if (!app || app.type !== 'chunk') return { scripts: [], styles: [], files: new Set() }
+  const app = chunkHolding(Object.values(bundle ?? {}), APP_MODULE)
+  if (!app) return { scripts: [], styles: [], files: new Set() }
   const files = new Set([...(entry ? [entry.fileName, ...entry.imports] : []), app.fileName, ...app.imports])
   return {
     scripts: [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
@@ -165,6 +172,7 @@ function lazyValibot(): Plugin {
 
 export default defineConfig({
   plugins: [
+    kitIconFont(),
     vue(),
     // Vant on demand; our own components are imported explicitly.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
@@ -173,6 +181,7 @@ export default defineConfig({
     firstScreenScript(),
     compileEagerly(),
     kitSheetOrder(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+    kitImports(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -190,6 +199,17 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         baidu_map_onlyshow: fileURLToPath(new URL('./hybrid/html/baidu_map_onlyshow.html', import.meta.url)),
+      },
+      // A list or a listing opened by its link: a few files each, not fifty (scripts/page-families.ts).
+      output: {
+        codeSplitting: familyGroups({
+          entry: src('main.ts'),
+          app: src('app.ts'),
+          pages: Object.fromEntries(LINKED_PAGE_FILES.map((file) => [file.split('/').pop()!, src(`pages/${file}.vue`)])),
+          shared: [src('contract/operations.ts')],
+          loaders: src('runtime/page-loaders.ts'),
+          inputs: [fileURLToPath(new URL('./index.html', import.meta.url)), fileURLToPath(new URL('./hybrid/html/baidu_map_onlyshow.html', import.meta.url))],
+        }),
       },
     },
   },

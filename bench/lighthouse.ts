@@ -1,7 +1,7 @@
 // A category list opened by its link, a first start, as Lighthouse's mobile run measures it (its own simulated
 // phone: 150 ms round trips, 1.6 Mbps, 4× CPU, six connections a host over HTTP/1.1): the largest paint.
-// Lighthouse is not among the project's packages: `LIGHTHOUSE` names its command (for instance the `lighthouse`
-// of an npm install elsewhere); without it the figure is left out.
+// Lighthouse is the project's own (pinned to 12.2.3, the last to run on Node 20), from node_modules/.bin;
+// `LIGHTHOUSE` names another command. Without either the figure says it was not measured.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -42,7 +42,7 @@ function largestPaint(command: string, url: string): number {
 export function lighthouseFigures(origin: string, runs: number): Figure[] {
   const what = 'category list opened by its link: Lighthouse mobile largest paint'
   const command = lighthouseCommand()
-  if (!command) return [{ what, value: 'not measured (set LIGHTHOUSE to a lighthouse command)', target: '≤ 2.5 s', met: null }]
+  if (!command) return [{ what, value: 'not measured (no node_modules/.bin/lighthouse; LIGHTHOUSE names a command)', target: '≤ 2.5 s', met: null }]
   const lcp = stats(Array.from({ length: runs }, () => largestPaint(command, origin + LIST)))
   return [{ what, value: ms(lcp), target: '≤ 2500 ms', met: lcp.median <= 2500 }]
 }

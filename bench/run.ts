@@ -2,7 +2,7 @@
 //   BENCH_RUNS   runs per timed figure (default 9; medians, with the spread of the runs)
 //   BENCH_BUILD  0 to use dist/ as it is
 //   BENCH_ONLY   feed, nav, detail, lighthouse, list, city or picker: one group of figures
-//   LIGHTHOUSE   the lighthouse command for the list opened by its link (without it, that figure is left out)
+//   LIGHTHOUSE   a lighthouse command other than the project's own (node_modules/.bin/lighthouse)
 import { execSync } from 'node:child_process'
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'

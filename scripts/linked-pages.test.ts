@@ -36,4 +36,17 @@ describe('the files a linked page needs', () => {
       },
     ])
   })
+
+  it('are found inside the chunks of groups, by the modules those hold', () => {
+    const grouped = Object.fromEntries(
+      [
+        chunk('assets/app.js', null, [], ['assets/app.css']),
+        { ...chunk('assets/linked.js', null, ['assets/app.js'], ['assets/linked.css']), moduleIds: ['/r/src/runtime/page-loaders.ts', '/r/src/contract/operations.ts'] },
+        { ...chunk('assets/category-list.js', null, ['assets/linked.js', 'assets/app.js'], ['assets/category-list.css']), moduleIds: ['/r/src/pages/list/category-list.vue'] },
+      ].map((c) => [c.fileName, c]),
+    )
+    expect(linkedPages(grouped, routes, new Set(['assets/app.js'])).pages).toEqual([
+      { file: 'list/category-list', js: ['assets/linked.js', 'assets/category-list.js'], css: ['assets/linked.css', 'assets/category-list.css'] },
+    ])
+  })
 })

@@ -3,12 +3,14 @@
 // loaders: on a phone network a list opened by its link waited some 700 ms before its first file was asked for.
 import type { Rollup } from 'vite'
 import type { LinkedPages } from '../src/boot/linked-pages.ts'
+import { chunkHolding } from './page-families.ts'
 
 /** Page files (under src/pages, without `.vue`) that links open. */
 export const LINKED_PAGE_FILES = ['list/category-list', 'detail/listing-detail']
 
 /** What is read of a chunk of the bundle. */
 type Chunk = Pick<Rollup.OutputChunk, 'type' | 'fileName' | 'facadeModuleId' | 'imports'> & {
+  moduleIds?: readonly string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -26,12 +28,12 @@ interface Route {
 export function linkedPages(bundle: Record<string, Chunk | { type: 'asset' }>, routes: Route[], firstScreen: ReadonlySet<string>): LinkedPages {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const loaders = chunks.find((c) => c.facadeModuleId?.endsWith('/src/runtime/page-loaders.ts'))
-  const operations = chunks.find((c) => c.facadeModuleId?.endsWith('/src/contract/operations.ts'))
+  const loaders = chunkHolding(chunks, '/src/runtime/page-loaders.ts')
+  const operations = chunkHolding(chunks, '/src/contract/operations.ts')
   const pages: LinkedPages['pages'] = []
   const index = new Map<string, number>()
   for (const file of LINKED_PAGE_FILES) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/pages/${file}.vue`))
+    const chunk = chunkHolding(chunks, `/src/pages/${file}.vue`)
     if (!chunk) continue
     const seen = new Set<string>()
     const walk = (c: Chunk) => {

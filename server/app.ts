@@ -132,8 +132,11 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!
     if (path.startsWith('/api/') || path === '/api') return reply.code(404).send(fail('接口不存在'))
-    // Page routes of the app live in the browser: any other page path opens the app, which routes it.
-    if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/uploads/')) {
+    // Page routes of the app live in the browser: any other page path opens the app, which routes it. A missing file
+    // (a name with an extension: the browser's own /favicon.ico, an old script) is not found; answered with the
+    // document, every first start downloaded the document twice.
+    const file = /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf('/')))
+    if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && !file && !path.startsWith('/uploads/')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir!)
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')

@@ -149,6 +149,10 @@ describe('the server frame', () => {
       }
       expect((await withApp.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe('console.log(1)')
       expect((await withApp.inject({ method: 'GET', url: '/api/index/none' })).statusCode).toBe(404)
+      for (const url of ['/favicon.ico', '/assets/gone-1234.js']) {
+        const missing = await withApp.inject({ method: 'GET', url })
+        expect([url, missing.statusCode, missing.body.includes('<title>')]).toEqual([url, 404, false])
+      }
     } finally {
       await withApp.close()
       await t.close().catch(() => {})

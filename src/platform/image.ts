@@ -1,5 +1,6 @@
 // Pictures and videos from the album or the camera, the local files they become, and the picture preview.
 // In a browser the file chooser stands for both album and camera (phones offer the camera in it).
+import { showImagePreview } from './image-preview'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -73,9 +74,7 @@ export function createBrowserImage(): ImageService {
       return keep(file, name).path
     },
     previewImage(urls, current = 0) {
-      void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
-        showImagePreview({ images: urls, startPosition: current, closeable: true })
-      })
+      showImagePreview({ images: urls, startPosition: current, closeable: true })
     },
   }
 }

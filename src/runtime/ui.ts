@@ -22,10 +22,16 @@ function withToast(fn: (m: ToastModule) => void): void {
   toastModule().then((m) => afterWaitingWork(() => fn(m)), () => {})
 }
 
-/** Loads the toast before it is needed, once the first page has settled. */
+/**
+ * Loads the toast before it is needed, once the first page has settled, and the kit's icon font with it (a file of
+ * its own, which the browser would otherwise fetch only when the next page lays out its first icon).
+ */
 export function preloadToast(): void {
-  afterFirstScreen(() => withToast(() => {}))
+  afterFirstScreen(() => withToast(() => void (typeof document !== 'undefined' && document.fonts?.load(KIT_ICONS).catch(() => {}))))
 }
+
+/** The kit's icon font, as its sheet names it. */
+const KIT_ICONS = '1em vant-icon'
 
 let loadingOpen = false
 /** Open modals and sheets, newest last; the back key closes the newest instead of leaving the page. */

@@ -52,7 +52,8 @@ test('the app\'s font and colour hold once the kit\'s styles are in', async ({ o
   // A list's code brings the kit's style sheets, which set a theme and a font of their own.
   await page.locator('.home__grid-item', { hasText: '整租' }).first().click()
   await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
-  expect(await page.locator('link[rel=stylesheet]').count()).toBeGreaterThan(5)
+  const kitSheetIn = () => page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((r) => r.cssText.includes('--van-black:'))))
+  expect(await kitSheetIn()).toBe(true)
   expect(await look()).toEqual(before)
 })
 
@@ -149,6 +150,24 @@ test('a category list\'s and a listing\'s code come once the home page is done, 
   await page.locator('.home__grid-item', { hasText: '整租' }).first().click()
   await expect(shown(page).locator('[data-mainid]').first()).toBeVisible()
   expect(fetched).toHaveLength(2)
+})
+
+test('the kit\'s icon font comes once the home page is done, so the next page draws its icons at once', async ({ openApp }) => {
+  const fonts: string[] = []
+  const page = await openApp({
+    os: 'ios',
+    prepare: async (context) => {
+      context.on('request', (r) => {
+        if (/\/assets\/vant-icon-[^/]*\.woff2$/.test(r.url())) fonts.push(r.url())
+      })
+    },
+  })
+  await expect(page.locator('.home__city-name')).toHaveText('金华市')
+  await expect.poll(() => fonts.length, { timeout: 5000 }).toBe(1)
+  await page.locator('.home__grid-item', { hasText: '整租' }).first().click()
+  await expect(shown(page).locator('[data-mainid]').first()).toBeVisible()
+  expect(await page.evaluate(() => document.fonts.check('1em vant-icon'))).toBe(true)
+  expect(fonts).toHaveLength(1)
 })
 
 test('a list opened by its link has its code asked for by the document, beside the app\'s own', async ({ openApp }) => {
