@@ -1,28 +1,10 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, test, type StandInServer } from './helpers'
+import { api, closeModal, dialog, expect, query, shown, signIn, test, type StandInServer } from './helpers'
 
 const PASSWORD = 'e2e-account-secret'
 test.use({ serverEnv: { DEMO_PASSWORD: PASSWORD } })
 
-const shown = (page: Page) => page.locator('.rt-page:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function api(server: StandInServer, path: string, fields: Record<string, string> = {}, token?: string) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    body: new URLSearchParams(fields),
-  })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> & { userinfo: Record<string, unknown> } }
-}
-
-async function signedIn(server: StandInServer, account: string, password = PASSWORD) {
-  const reply = await api(server, '/user/login', { account, password })
-  expect(reply.code, reply.msg).toBe(1)
-  return reply.data.userinfo as { token: string; user_id: number }
-}
+const signedIn = (server: StandInServer, account: string, password = PASSWORD) => signIn(server, account, password)
 
 /** Opens the app already signed in, as the sign-in page would have left it. */
 async function openSignedIn(openApp: (o: object) => Promise<Page>, server: StandInServer, account: string, path = '/') {
@@ -36,21 +18,6 @@ async function smsCode(server: StandInServer, mobile: string, event: string): Pr
   const body = (await res.json()) as { code: number; data: { code: string } }
   expect(body.code).toBe(1)
   return body.data.code
-}
-
-function query<T>(server: StandInServer, sql: string, ...params: unknown[]): T[] {
-  const db = new Database(join(server.dataDir, 'heyu.sqlite'), { readonly: true })
-  try {
-    return db.prepare(sql).all(...params) as T[]
-  } finally {
-    db.close()
-  }
-}
-
-async function closeModal(page: Page, text: string): Promise<void> {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(dialog(page)).toHaveCount(0)
 }
 
 async function tab(page: Page, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, readStorage, test, type StandInServer } from './helpers'
+import { expect, query, readStorage, signIn, test, type StandInServer } from './helpers'
 
 const PASSWORD = 'e2e-detail-secret'
 test.use({ serverEnv: { DEMO_PASSWORD: PASSWORD } })
@@ -9,30 +9,12 @@ test.use({ serverEnv: { DEMO_PASSWORD: PASSWORD } })
 const JINHUA = JSON.stringify([{ region_id: 979, region_type: 1, parent_id: 920, region_name: '金华市' }])
 const shown = (page: Page) => page.locator('.rt-page:visible')
 
-function db(server: StandInServer, readonly = true): Database.Database {
-  return new Database(join(server.dataDir, 'heyu.sqlite'), { readonly })
-}
-
-function query<T>(server: StandInServer, sql: string, ...params: unknown[]): T[] {
-  const d = db(server)
-  try {
-    return d.prepare(sql).all(...params) as T[]
-  } finally {
-    d.close()
-  }
+function db(server: StandInServer): Database.Database {
+  return new Database(join(server.dataDir, 'heyu.sqlite'))
 }
 
 /** Signs in through the server and hands the app the user record, as the sign-in page stores it. */
-async function signedInUser(server: StandInServer): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ account: 'demo', password: PASSWORD }),
-  })
-  const body = (await res.json()) as { code: number; data: { userinfo: Record<string, unknown> } }
-  expect(body.code).toBe(1)
-  return body.data.userinfo
-}
+const signedInUser = (server: StandInServer) => signIn(server, 'demo', PASSWORD)
 
 /** Opens a category list and from its first row the detail page; the id of the listing opened. */
 async function openFromList(page: Page, subtype: string): Promise<number> {
@@ -152,7 +134,7 @@ test('a vacancy from its list: applying is recorded and said in the modal', asyn
   // recorded. Published again, an application carries one.
   const resumes = query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE user_id = ? AND subtype = 'zhaogongzuo' AND status = 1", user.user_id)
   expect(resumes.length).toBeGreaterThan(0)
-  const w = db(server, false)
+  const w = db(server)
   const setStatus = (status: number) => {
     for (const r of resumes) w.prepare('UPDATE listings SET status = ? WHERE mainid = ?').run(status, r.mainid)
   }
@@ -177,7 +159,7 @@ test('a vacancy from its list: applying is recorded and said in the modal', asyn
 
 test('a renovation listing from its list shows its description formatted, and nothing of it runs', async ({ openApp, server }) => {
   const [listing] = query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE subtype = 'zhuangxiufuwu' AND city = 979 ORDER BY update_time DESC, mainid DESC LIMIT 1")
-  const w = db(server, false)
+  const w = db(server)
   w.prepare("UPDATE listing_details SET fields = json_set(fields, '$.housedesc', ?) WHERE mainid = ?").run(
     '<p><strong>十年质保</strong></p><img src="/nowhere.png" onerror="window.ran = 1"><script>window.ran = 2</script>',
     listing!.mainid,
@@ -238,7 +220,7 @@ for (const width of [320, 390]) {
 test('a listing without pictures has no empty box under a dark bar; a video that cannot play says so in words', async ({ openApp, server }) => {
   const [bare, filmed] = query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE subtype = 'chuzuzhengzu' ORDER BY is_shipin, mainid LIMIT 1")
     .concat(query<{ mainid: number }>(server, "SELECT mainid FROM listings WHERE subtype = 'chuzuzhengzu' AND is_shipin = 1 LIMIT 1"))
-  const w = db(server, false)
+  const w = db(server)
   w.prepare('DELETE FROM listing_pictures WHERE mainid = ?').run(bare!.mainid)
   w.close()
   const page = await openApp({

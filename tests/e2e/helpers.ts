@@ -1,6 +1,7 @@
 // End-to-end fixture: a stand-in server on a free port with a fresh database, serving the built dist/, and
 // phone-sized pages with an Android or iOS user agent. Nothing is built here: `npm run build` comes first.
 import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import Database from 'better-sqlite3'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -204,6 +205,56 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 })
 
 export { expect }
+
+/** The shown page of the runtime's stack (pages below stay mounted but hidden). */
+export const shown = (page: Page) => page.locator('.rt-page:visible')
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Waits for the modal with the text, taps its button and sees it gone. */
+export async function closeModal(page: Page, text: string, button = '确定'): Promise<void> {
+  await expect(dialog(page)).toContainText(text)
+  await dialog(page).getByRole('button', { name: button }).click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
+/** Rows of the stand-in server's database, read beside it. */
+export function query<T>(server: StandInServer, sql: string, ...params: unknown[]): T[] {
+  const db = new Database(join(server.dataDir, 'heyu.sqlite'), { readonly: true })
+  try {
+    return db.prepare(sql).all(...params) as T[]
+  } finally {
+    db.close()
+  }
+}
+
+export interface ApiReply {
+  code: number
+  msg: string
+  data: Record<string, unknown>
+}
+
+/** One operation posted to the stand-in server as the app posts it, with the token when given. */
+export async function api(server: StandInServer, path: string, fields: Record<string, string> = {}, token?: string): Promise<ApiReply> {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    body: new URLSearchParams(fields),
+  })
+  return (await res.json()) as ApiReply
+}
+
+export interface SignedInUser {
+  token: string
+  user_id: number
+  [field: string]: unknown
+}
+
+/** Signs in through the server: the user record the sign-in page would store. */
+export async function signIn(server: StandInServer, account: string, password: string): Promise<SignedInUser> {
+  const reply = await api(server, '/user/login', { account, password })
+  expect(reply.code, reply.msg).toBe(1)
+  return reply.data.userinfo as SignedInUser
+}
 
 /** Reads one app storage value in the page. */
 export async function readStorage(page: Page, key: string): Promise<unknown> {

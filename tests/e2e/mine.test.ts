@@ -1,10 +1,11 @@
 // The user's own pages against the stand-in server: listings and their states, deposits and promotions through
 // the balance and the simulated cashier, the wallet and withdrawals, favourites, history, job posts and their
 // applications, résumés, subscriptions, and every entry that opens them.
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, pullDown, test, type StandInServer } from './helpers'
+import {
+  api, closeModal, dialog, expect, pullDown, query, shown, signIn as signInAs, test,
+  type ApiReply, type SignedInUser as User, type StandInServer,
+} from './helpers'
 import { chooseCommunity, fillForm } from './publish-flow'
 
 const PASSWORD = 'e2e-mine-secret'
@@ -15,46 +16,10 @@ const JINHUA = JSON.stringify([
   { region_id: 920, region_type: 0, parent_id: 0, region_name: '浙江省' },
 ])
 
-const shown = (page: Page) => page.locator('.rt-page:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
-function query<T>(server: StandInServer, sql: string, ...params: unknown[]): T[] {
-  const db = new Database(join(server.dataDir, 'heyu.sqlite'), { readonly: true })
-  try {
-    return db.prepare(sql).all(...params) as T[]
-  } finally {
-    db.close()
-  }
-}
-
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-async function api(server: StandInServer, path: string, fields: Record<string, string>, token?: string): Promise<Reply> {
-  const res = await fetch(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    body: new URLSearchParams(fields),
-  })
-  return (await res.json()) as Reply
-}
-
-interface User {
-  token: string
-  user_id: number
-  [field: string]: unknown
-}
-
-async function signIn(server: StandInServer, account = 'demo'): Promise<User> {
-  const reply = await api(server, '/user/login', { account, password: PASSWORD })
-  expect(reply.code, reply.msg).toBe(1)
-  return reply.data.userinfo as User
-}
+const signIn = (server: StandInServer, account = 'demo') => signInAs(server, account, PASSWORD)
 
 /** Publishes a whole rental through the server, as its form would; its id. */
 async function publishRental(server: StandInServer, token: string, name: string): Promise<number> {
@@ -92,12 +57,6 @@ async function go(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => { location.hash = `#${r}` }, route)
   const bare = route.split('?')[0]!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
   await expect(page).toHaveURL(new RegExp(bare))
-}
-
-async function closeModal(page: Page, text: string, button = '确定'): Promise<void> {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: button }).click()
-  await expect(dialog(page)).toHaveCount(0)
 }
 
 const listingRow = (page: Page, mainid: number) => shown(page).locator(`[data-test=my-listing][data-id="${mainid}"]`)
@@ -312,7 +271,7 @@ test('a job post\'s applications after another user applies; the applicant calle
   await shown(page).locator('[data-test=company-save]').click()
   await closeModal(page, '成功提交')
   await expect(page).toHaveURL(/user_shoper/)
-  const saved = await fetch(`${server.url}/api/user/qiyeziliao`, { headers: { token: shop.token } }).then((r) => r.json() as Promise<Reply>)
+  const saved = await fetch(`${server.url}/api/user/qiyeziliao`, { headers: { token: shop.token } }).then((r) => r.json() as Promise<ApiReply>)
   expect(saved.data).toMatchObject({ companyaddress: '金华市金东区光南路 200 号', companyname: '金华禾屿商贸有限公司' })
 })
 

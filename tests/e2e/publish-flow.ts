@@ -1,11 +1,8 @@
 // Filling a publish form as a user does: typing, every picker confirmed, label buttons, pictures through the
 // upload, and the pages a form opens (community, map, position, districts, experiences).
 import type { Page } from '@playwright/test'
-import { expect, type StandInServer } from './helpers'
+import { expect, shown, type StandInServer } from './helpers'
 
-/** The shown page of the runtime's stack (pages below stay mounted but hidden). */
-export const shown = (page: Page) => page.locator('.rt-page:visible')
-export const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page) => page.locator('.u-select-kvo:visible')
 
 /** Hand-back pages that a form's read-only fields open; filled by their own steps. */

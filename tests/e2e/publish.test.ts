@@ -1,36 +1,16 @@
 // Publishing as a user does it: the menu, each category's form filled and published with a picture through the
 // upload, the listing found in its list under a filter it matches and on its detail page, then edited.
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { CATEGORY_KEYS, type CategoryKey } from '../../src/contract/keys.ts'
-import { expect, test, type StandInServer } from './helpers'
-import {
-  chooseCommunity, choosePlace, choosePosition, dialog, fillForm, fillPartTimeTimes, fillResume, shown,
-} from './publish-flow'
+import { dialog, expect, query, shown, signIn, test, type StandInServer } from './helpers'
+import { chooseCommunity, choosePlace, choosePosition, fillForm, fillPartTimeTimes, fillResume } from './publish-flow'
 
 const PASSWORD = 'e2e-publish-secret'
 test.use({ serverEnv: { DEMO_PASSWORD: PASSWORD } })
 
 const PHONE = { latitude: 29.0792, longitude: 119.6478 }
 
-async function signedIn(server: StandInServer, account = 'demo') {
-  const res = await fetch(`${server.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ account, password: PASSWORD }),
-  })
-  return ((await res.json()) as { data: { userinfo: Record<string, unknown> } }).data.userinfo
-}
-
-function query<T>(server: StandInServer, sql: string, ...params: unknown[]): T[] {
-  const db = new Database(join(server.dataDir, 'heyu.sqlite'), { readonly: true })
-  try {
-    return db.prepare(sql).all(...params) as T[]
-  } finally {
-    db.close()
-  }
-}
+const signedIn = (server: StandInServer, account = 'demo') => signIn(server, account, PASSWORD)
 
 type OpenApp = (o: { os?: 'android' | 'ios'; storage?: Record<string, unknown>; prepare?: (c: import('@playwright/test').BrowserContext) => Promise<void> }) => Promise<Page>
 
