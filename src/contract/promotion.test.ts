@@ -7,6 +7,8 @@ describe('promotionQuote', () => {
     ['100 元, renewal 90, member 95', 10000, { renew: 90, member: 95 }, { pre_money: 10000, autorenew: 1, autorenew_money: -1000, userdiscount_money: -450, money: 8550 }],
     // 9.405 rounds up to 9.41, then 8.2808 down to 8.28.
     ['9.9 元, renewal 95, member 88', 990, { renew: 95, member: 88 }, { autorenew_money: -49, userdiscount_money: -113, money: 828 }],
+    // 1.5 × 0.85 is just below 1.275 in doubles: the renewal leaves 1.27.
+    ['a renewal half fen by the double below it', 150, { renew: 85 }, { autorenew_money: -23, money: 127 }],
     ['three days at 5 元, member 90', 1500, { member: 90 }, { pre_money: 1500, autorenew: 0, userdiscount_money: -150, money: 1350 }],
     // 2.85 × 0.9 is just below 2.565 in doubles: the page shows 2.56, so that is what is charged.
     ['a half fen by the double below it', 300, { renew: 95, member: 90 }, { autorenew_money: -15, userdiscount_money: -29, money: 256 }],
