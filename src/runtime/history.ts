@@ -9,11 +9,27 @@ const FLOOR = -1
 interface HistoryMark {
   heyuDepth: number
   id: number
+  /** The life of the app that wrote the entry: a reload starts a new one, whose stack knows none of the old. */
+  life: number
 }
 
-function markOf(state: unknown): HistoryMark | null {
+/** This document's life; page ids start again with it, so a mark of an earlier life says nothing of the stack. */
+const LIFE = Date.now() + Math.random()
+
+function anyMark(state: unknown): HistoryMark | null {
   const s = state as Partial<HistoryMark> | null
   return s && typeof s.heyuDepth === 'number' && typeof s.id === 'number' ? (s as HistoryMark) : null
+}
+
+/** A mark of this life of the app. */
+function markOf(state: unknown): HistoryMark | null {
+  const mark = anyMark(state)
+  return mark && mark.life === LIFE ? mark : null
+}
+
+/** An entry written by an earlier life of the app, before a reload. */
+function earlierLife(state: unknown): boolean {
+  return anyMark(state) !== null && markOf(state) === null
 }
 
 /** The page address a location names: the hash route, else a path route such as /pages/user/login?x=1. */
@@ -44,7 +60,7 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
   let floored = false
 
   function write(e: PageEntry, depth: number, push: boolean) {
-    const mark: HistoryMark = { heyuDepth: depth, id: e.id }
+    const mark: HistoryMark = { heyuDepth: depth, id: e.id, life: LIFE }
     if (push) history.pushState(mark, '', href(e))
     else history.replaceState(mark, '', href(e))
   }
@@ -53,7 +69,8 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
     if (moving || leaving) return
     if (!floored) {
       floored = true
-      if (!markOf(history.state)) history.replaceState({ heyuDepth: FLOOR, id: 0 } satisfies HistoryMark, '', location.href)
+      // A reload is a start: the entry it reloaded becomes the floor, as a first start's entry does.
+      if (!markOf(history.state)) history.replaceState({ heyuDepth: FLOOR, id: 0, life: LIFE } satisfies HistoryMark, '', location.href)
     }
     const pages = stack.getCurrentPages()
     const top = pages.length - 1
@@ -75,7 +92,28 @@ export function syncHistory(stack: PageStack, opts: HistoryOptions): { sync(): v
     for (let d = depth + 1; d <= top; d++) write(pages[d], d, true)
   }
 
+  /**
+   * Back onto an entry of an earlier life: the app starts again at the page it names, or steps on when that is the
+   * page on screen (it adds nothing to go back to).
+   */
+  function reopen(): void {
+    const url = urlFromLocation(location)
+    if (!url || url === stack.top()?.url) {
+      history.back()
+      return
+    }
+    if (!stack.reLaunch(url)) history.back()
+  }
+
   window.addEventListener('popstate', (ev) => {
+    if (earlierLife(ev.state)) {
+      // Also after the back key left from the first page: the entry before it was the app's own, before a reload.
+      leaving = false
+      moving = false
+      clearTimeout(moveTimer)
+      reopen()
+      return
+    }
     if (leaving) return
     if (moving) {
       moving = false

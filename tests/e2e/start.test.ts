@@ -265,3 +265,20 @@ test('a start on 我的 or on the merchant page asks the update check, whose swi
   await expect(shown(shoper).locator('.shoper__block')).toContainText('我的资金')
   await expect(shown(shoper).locator('.shoper__block')).toContainText('推广管理')
 })
+
+test('a reload is a start on the page shown: its address stays, back opens the page before it, then leaves the app', async ({ openApp }) => {
+  const page = await openApp({ os: 'ios' })
+  await page.locator('.home__grid').getByText('整租租房', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/list\/chuzuzhengzu/)
+  await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
+
+  await page.reload()
+  await expect(shown(page).locator('[data-test=list-rows] [data-mainid]').first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/list\/chuzuzhengzu/)
+
+  await page.goBack()
+  await expect(page.locator('.home__city-name')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index|\/$/)
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
