@@ -5,7 +5,7 @@ import { app } from '../context'
 import { read_lishi_list, remove_lishi_list, type HistoryEntry } from '../detailpage/detail'
 import { show_detail, showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
-import { editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from './edit'
+import { editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from '../edit-mode'
 import { loadList, personalList, pullList, resetList, type ListSpec, type PersonalList } from './list'
 
 export type FavouriteRow = DataOf<'/user/collectlist'>['rows'][number] & Tickable

@@ -10,7 +10,7 @@ import { need_login, showmsg } from '../page'
 import { cityOf, readRegionChain, type RegionRecord } from '../region'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
 import { dataOf, isOk, isRecord, replyMessage, rowsOf, type Reply } from '../wire'
-import { editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from './edit'
+import { editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from '../edit-mode'
 import { loadList, personalList, pullList, type ListSpec, type PersonalList } from './list'
 
 export type SubscriptionRow = DataOf<'/user/user_subscribe_list'>[number] & Tickable
