@@ -118,3 +118,22 @@ export function real_deleted<R extends Tickable>(state: EditableList<R>, keyOf: 
     void showmsg((deletion.failed ?? deletionFailed)(res))
   })
 }
+
+/** A list's edit actions, bound to its row key and its deletion: what its boxes and its bar call. */
+export interface EditActions<R extends Tickable> {
+  /** A row's box turned on or off. */
+  tick: (state: EditableList<R>, row: R, on: boolean) => void
+  tickAll: (state: EditableList<R>) => void
+  remove: (state: EditableList<R>) => Promise<void>
+}
+
+export function editActions<R extends Tickable>(keyOf: (r: R) => Id, deletion: Deletion): EditActions<R> {
+  return {
+    tick: (state, row, on) => {
+      row.checked = on
+      select_item(state, row, keyOf)
+    },
+    tickAll: (state) => select_all(state, keyOf),
+    remove: (state) => set_deleted(state, keyOf, deletion),
+  }
+}

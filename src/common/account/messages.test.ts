@@ -26,10 +26,7 @@ describe('system messages: checks across reloads', () => {
     await flush()
     return page
   }
-  const check = (page: SystemMsgPage, index: number, on = true) => {
-    page.list_items[index]!.checked = on
-    boxChanged(page, page.list_items[index]!)
-  }
+  const check = (page: SystemMsgPage, index: number, on = true) => boxChanged(page, page.list_items[index]!, on)
 
   it('shows the footer while a box is checked, and "全选" keeps its text when all were checked', async () => {
     const page = await loaded(1, 2)

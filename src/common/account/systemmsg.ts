@@ -1,7 +1,7 @@
 // System messages: all or unread, checked rows, marking read and deleting with the server's answer checked.
 import type { Id } from '@/contract/schema'
 import { app } from '../context'
-import { clearTicks, editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from '../edit-mode'
+import { clearTicks, editActions, editMode, type Deletion, type EditMode, type Tickable } from '../edit-mode'
 import { showmsg } from '../page'
 import { failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor } from '../paging'
 import type { SystemMessage as WireSystemMessage } from '@/contract/ops/messages'
@@ -59,10 +59,6 @@ export function setShowtype(page: SystemMsgPage, type: 'all' | 'unread'): void {
   loadMessages(page, true)
 }
 
-/** A box changed: the row's own mark is already set; the checked ids follow it. */
-export const boxChanged = (page: SystemMsgPage, row: SystemMessage) => select_item(page, row, byId)
-export const toggleAll = (page: SystemMsgPage) => select_all(page, byId)
-
 const failureText = (res: Reply) => (res ? replyMessage(res, '操作失败，请重试') : '网络错误，请重试')
 
 /** Marks the checked rows read at once; a refusal puts the marks back and says why. */
@@ -97,5 +93,5 @@ const removal: Deletion = {
   failed: failureText,
 }
 
-/** Deletes the checked rows after a question; a refusal brings them back and says why. */
-export const deleteChecked = (page: SystemMsgPage) => set_deleted(page, byId, removal)
+/** A box changed, "全选", and "删除" after a question (a refusal brings the rows back and says why). */
+export const { tick: boxChanged, tickAll: toggleAll, remove: deleteChecked } = editActions<SystemMessage>(byId, removal)

@@ -10,7 +10,7 @@ import { need_login, showmsg } from '../page'
 import { cityOf, readRegionChain, type RegionRecord } from '../region'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
 import { dataOf, isOk, isRecord, replyMessage, rowsOf, type Reply } from '../wire'
-import { editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from '../edit-mode'
+import { editActions, editMode, type Deletion, type EditMode, type Tickable } from '../edit-mode'
 import { loadList, personalList, pullList, type ListSpec, type PersonalList } from './list'
 
 export type SubscriptionRow = DataOf<'/user/user_subscribe_list'>[number] & Tickable
@@ -63,9 +63,7 @@ const unsubscribe: Deletion = {
   kind: 'server',
   send: (keys, done) => get_ajax_data_withtoken('/user/user_subscribe_remove', done, { id: keys.join(',') }, 0),
 }
-export const tickSubscription = (state: SubscriptionsPage, row: SubscriptionRow) => select_item(state, row, byId)
-export const tickAllSubscriptions = (state: SubscriptionsPage) => select_all(state, byId)
-export const deleteSubscriptions = (state: SubscriptionsPage) => set_deleted(state, byId, unsubscribe)
+export const { tick: tickSubscription, tickAll: tickAllSubscriptions, remove: deleteSubscriptions } = editActions<SubscriptionRow>(byId, unsubscribe)
 
 export function show_dingyue(row: SubscriptionRow): boolean {
   const { checked: _checked, ...stored } = row
