@@ -6,7 +6,7 @@ import { read_lishi_list, remove_lishi_list, type HistoryEntry } from '../detail
 import { show_detail, showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
 import { editActions, editMode, type Deletion, type EditMode, type Tickable } from '../edit-mode'
-import { loadList, personalList, pullList, resetList, type ListSpec, type PersonalList } from './list'
+import { loadList, loadSignedIn, personalList, pullList, resetList, type ListSpec, type PersonalList } from './list'
 
 export type FavouriteRow = DataOf<'/user/collectlist'>['rows'][number] & Tickable
 export type HistoryRow = HistoryEntry & Tickable
@@ -31,10 +31,7 @@ export function favouritesPage(title = '我的收藏'): FavouritesPage {
 }
 
 /** On load: signed out, "请先登录..." and no rows. */
-export function loadFavourites(state: FavouritesPage): void {
-  if (!app().store.hasLogin) return void showmsg('请先登录...')
-  loadList(state, FAVOURITES)
-}
+export const loadFavourites = (state: FavouritesPage) => loadSignedIn(state, FAVOURITES)
 
 export const favouritesBottom = (state: FavouritesPage) => loadList(state, FAVOURITES)
 export const favouritesPull = (state: FavouritesPage, stop: () => void) => pullList(state, FAVOURITES, stop)

@@ -8,7 +8,7 @@ import type { DetailRecord } from '../detailpage/types'
 import { phone_call, show_detail, showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
 import { dataOf, isRecord } from '../wire'
-import { loadList, personalList, type ListSpec, type PersonalList } from './list'
+import { loadList, loadSignedIn, personalList, type ListSpec, type PersonalList } from './list'
 
 export type FullTimePost = DataOf<'/user/quanzhi_zhaopin_list'>['rows'][number]
 export type PartTimePost = DataOf<'/user/jianzhi_zhaopin_list'>['rows'][number]
@@ -96,8 +96,8 @@ export function postBottom(state: AnyPostPage): void {
 /** On load: the first page of applications and the stored row of this post, without its welfare tags yet. */
 export function loadPost(state: AnyPostPage, query: Record<string, string | undefined>): void {
   state.mainid = idOf(query.mainid)
-  if (!app().store.hasLogin) return void showmsg('请先登录...')
-  postBottom(state)
+  const asked = state.kind === 'full' ? loadSignedIn(state, resumesSpec(state)) : loadSignedIn(state, signUpsSpec(state))
+  if (!asked) return
   const stored = app().storage.get(LAST_POST_KEY)
   // The stored row is the one tapped last: it stands in only for this very post.
   const mainid = state.mainid

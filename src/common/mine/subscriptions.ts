@@ -11,7 +11,7 @@ import { cityOf, readRegionChain, type RegionRecord } from '../region'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
 import { dataOf, isOk, isRecord, replyMessage, rowsOf, type Reply } from '../wire'
 import { editActions, editMode, type Deletion, type EditMode, type Tickable } from '../edit-mode'
-import { loadList, personalList, pullList, type ListSpec, type PersonalList } from './list'
+import { loadList, loadSignedIn, personalList, pullList, type ListSpec, type PersonalList } from './list'
 
 export type SubscriptionRow = DataOf<'/user/user_subscribe_list'>[number] & Tickable
 export type MatchRow = DataOf<'/user/user_subscribe_page'>[number]
@@ -50,10 +50,7 @@ export const SUBSCRIPTIONS: ListSpec<'/user/user_subscribe_list', SubscriptionRo
   end: '没有更多了',
 }
 
-export function loadSubscriptions(state: SubscriptionsPage): void {
-  if (!app().store.hasLogin) return void showmsg('请先登录...')
-  loadList(state, SUBSCRIPTIONS)
-}
+export const loadSubscriptions = (state: SubscriptionsPage) => loadSignedIn(state, SUBSCRIPTIONS)
 
 export const subscriptionsBottom = (state: SubscriptionsPage) => loadList(state, SUBSCRIPTIONS)
 export const subscriptionsPull = (state: SubscriptionsPage, stop: () => void) => pullList(state, SUBSCRIPTIONS, stop)
