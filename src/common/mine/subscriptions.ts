@@ -89,9 +89,8 @@ export interface SubscriptionEditor {
   city_text: string
   area_list: RegionRecord[]
   street_list: RegionRecord[]
-  /** The chosen places, in the order chosen. */
+  /** The chosen places, in the order chosen: what is shown chosen and what a save sends. */
   button_items: RegionRecord[]
-  selected_regionids: Id[]
   /** Street lists asked for; only the latest one's reply is shown. */
   streets_asked: number
   sending: boolean
@@ -100,7 +99,7 @@ export interface SubscriptionEditor {
 export function subscriptionEditor(): SubscriptionEditor {
   return {
     subtype: '', title: '新增订阅', now_info: null, read: 'none', city: '', city_text: '', area_list: [], street_list: [],
-    button_items: [], selected_regionids: [], streets_asked: 0, sending: false,
+    button_items: [], streets_asked: 0, sending: false,
   }
 }
 
@@ -114,7 +113,6 @@ function readSettings(state: SubscriptionEditor, id: Id): void {
       return
     }
     state.button_items = data.location
-    state.selected_regionids = data.area_street_ids.split(',').flatMap((t) => idOf(t.trim()) ?? [])
     state.subtype = data.subtype
     state.read = 'read'
   }, { id }, 0)
@@ -148,21 +146,19 @@ export function showEditor(): void {
   app().nav.navigateBack()
 }
 
-export const isChosen = (state: SubscriptionEditor, place: RegionRecord) => state.selected_regionids.includes(place.region_id)
+export const isChosen = (state: SubscriptionEditor, place: RegionRecord) => state.button_items.some((p) => p.region_id === place.region_id)
 
 function unchoose(state: SubscriptionEditor, place: RegionRecord): void {
-  state.selected_regionids = state.selected_regionids.filter((id) => id !== place.region_id)
   state.button_items = state.button_items.filter((p) => p.region_id !== place.region_id)
 }
 
 /** Chooses a place unless three are chosen already (then the toast says so); false when refused. */
 function choose(state: SubscriptionEditor, place: RegionRecord): boolean {
-  if (state.selected_regionids.length >= MAX_SUBSCRIPTION_PLACES) {
+  if (state.button_items.length >= MAX_SUBSCRIPTION_PLACES) {
     app().ui.showToast({ title: '不能超过3个' })
     return false
   }
-  state.selected_regionids = [...state.selected_regionids, place.region_id]
-  if (!state.button_items.some((p) => p.region_id === place.region_id)) state.button_items = [...state.button_items, place]
+  state.button_items = [...state.button_items, place]
   return true
 }
 
