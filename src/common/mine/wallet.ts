@@ -35,7 +35,7 @@ export function balanceText(user: UserRecord): string {
 
 /** An amount of the log or of a request: its text, red below 0, green otherwise. */
 export function amountCell(fen: Fen): { text: string; color: string } {
-  return { text: yuanText(fen), color: fen < 0 ? '#fa3534' : '#19be6b' }
+  return { text: yuanText(fen), color: fen < 0 ? 'var(--heyu-error-color)' : '#19be6b' }
 }
 
 // ---- the two lists ----
