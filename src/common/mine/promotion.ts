@@ -97,11 +97,10 @@ export function memberDiscount(state: PromotionPage): number | undefined {
   return memberPercent(state.userdiscountlist, Number.isInteger(level) ? level : 0)
 }
 
-/** The label of the member row: "会员权益", or with the entry at the user's level when it is below 100. */
+/** The label of the member row: "会员权益", with the discount when one applies. */
 export function memberLabel(state: PromotionPage): string {
-  const level = Number(app().store.userInfo.level ?? 0)
-  const entry = Number.isInteger(level) ? state.userdiscountlist[level] : undefined
-  return typeof entry === 'number' && entry < 100 ? `会员权益(${entry}折)` : '会员权益'
+  const p = memberDiscount(state)
+  return p === undefined ? '会员权益' : `会员权益(${p}折)`
 }
 
 // ---- dates ----
