@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memberPercent, promotionQuote } from '@/contract/promotion'
 import { fenOfYuan } from '@/contract/schema'
+import { dayText } from '../dates'
 import { createTestContext, type TestContext } from '../testing'
 import {
-  caculate_money, dayText, loadPromotion, memberLabel, pick_date, promotionPage, requestOf, select_price, set_mode, submit,
+  caculate_money, loadPromotion, memberLabel, pick_date, promotionPage, requestOf, select_price, set_mode, submit,
   tap_weekday, toggle_autorenew, type PriceRow, type PromotionPage,
 } from './promotion'
 

@@ -6,6 +6,7 @@ import { memberPercent, promotionQuote, type PromotionQuote } from '@/contract/p
 import { yuanText, type Id } from '@/contract/schema'
 import { idOf } from '@/contract/fields'
 import { app } from '../context'
+import { minuteText } from '../dates'
 import { showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
 import { dataOf } from '../wire'
@@ -105,14 +106,6 @@ export function memberLabel(state: PromotionPage): string {
 
 // ---- dates ----
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm" of a local moment. */
-export function minuteText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
 /** A picked day "YYYY-M-D", read with its "-" as "/": its local midnight in ms, NaN when it is no day. */
 export function dayMs(text: string): number {
   const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text.replace(/-/g, '/'))
@@ -122,11 +115,6 @@ export function dayMs(text: string): number {
   return day.getFullYear() === y && day.getMonth() === mo && day.getDate() === d ? day.getTime() : NaN
 }
 
-/** "YYYY-MM-DD" of a day, as the date picker writes it. */
-export function dayText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /** The span of 立即置顶 from now: whole days by the calendar, a part of a day (or beyond whole days) in hours. */
 export function runEnd(now: number, days: number): number {
