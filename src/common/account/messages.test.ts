@@ -26,10 +26,7 @@ describe('system messages: checks across reloads', () => {
     await flush()
     return page
   }
-  const check = (page: SystemMsgPage, index: number, on = true) => {
-    page.list_items[index]!.checked = on
-    boxChanged(page, page.list_items[index]!)
-  }
+  const check = (page: SystemMsgPage, index: number, on = true) => boxChanged(page, page.list_items[index]!, on)
 
   it('shows the footer while a box is checked, and "全选" keeps its text when all were checked', async () => {
     const page = await loaded(1, 2)
@@ -93,6 +90,22 @@ describe('system messages: checks across reloads', () => {
     expect(page.checked_list).toEqual([3, 1])
     expect(ctx.ui.lastModal!.content).toBe('网络错误，请重试')
     expect(ctx.ui.loadingVisible).toBe(false)
+  })
+
+  it('keeps the page that came in during a deletion the server refused, ticks back as they were', async () => {
+    const page = await loaded(1, 2, 3)
+    check(page, 1)
+    ctx.http.defer('/user/deletemymsg')
+    await deleteChecked(page)
+    ctx.http.reply('/user/mymsglist', messages(4, 5))
+    loadMessages(page, false)
+    await flush()
+    expect(page.list_items.map((r) => r.id)).toEqual([1, 3, 4, 5])
+    ctx.http.deferred[0]!.resolve({ code: 0, msg: '消息不存在或已删除' })
+    await flush()
+    expect(page.list_items.map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
+    expect([page.checked_list, page.is_edit, page.page]).toEqual([[2], true, 3])
+    expect(ctx.ui.lastModal!.content).toBe('消息不存在或已删除')
   })
 })
 

@@ -1,44 +1,39 @@
 // System messages: all or unread, checked rows, marking read and deleting with the server's answer checked.
+import type { Id } from '@/contract/schema'
 import { app } from '../context'
+import { clearTicks, editActions, editMode, type Deletion, type EditMode, type Tickable } from '../edit-mode'
 import { showmsg } from '../page'
 import { failPage, isCurrent, openPage, pagingFlags, resetPaging, takePage, type LoadFlags, type PageCursor } from '../paging'
 import type { SystemMessage as WireSystemMessage } from '@/contract/ops/messages'
 import { get_ajax_data_withtoken } from '../request'
 import { isOk, pageOf, replyMessage, type Reply } from '../wire'
 
-export interface SystemMessage extends WireSystemMessage {
+export interface SystemMessage extends WireSystemMessage, Tickable {
   checked: boolean
 }
 
-export interface SystemMsgPage extends PageCursor<SystemMessage>, LoadFlags {
+export interface SystemMsgPage extends PageCursor<SystemMessage>, LoadFlags, EditMode {
   showtype: 'all' | 'unread'
-  /** Checked ids in the order they were checked. */
-  checked_list: number[]
-  is_edit: boolean
-  selected: '全选' | '全部取消'
   isbusy: boolean
 }
 
 export function systemMsgPage(): SystemMsgPage {
   return {
-    showtype: 'all', checked_list: [], is_edit: false, selected: '全选', isbusy: false,
+    showtype: 'all', isbusy: false, ...editMode(),
+    // There is no edit button: the footer shows while a row is ticked.
+    get is_edit() { return this.checked_list.length > 0 },
     page: 1, is_ended: false, list_items: [], ...pagingFlags(),
   }
 }
 
-const isChecked = (page: SystemMsgPage, id: number) => page.checked_list.includes(id)
-
-function setChecked(page: SystemMsgPage, ids: number[]): void {
-  page.checked_list = ids
-  page.is_edit = ids.length > 0
-}
+const byId = (r: SystemMessage) => r.id
+const isChecked = (page: SystemMsgPage, id: Id) => page.checked_list.includes(id)
 
 /** Loads a page; page 1 starts over with nothing checked, so a deletion only ever sends ids the user sees checked. */
 export function loadMessages(page: SystemMsgPage, first: boolean): void {
   if (first) {
+    clearTicks(page)
     resetPaging(page, page)
-    setChecked(page, [])
-    page.selected = '全选'
   }
   const ticket = openPage(page, page)
   if (!ticket) return
@@ -64,32 +59,6 @@ export function setShowtype(page: SystemMsgPage, type: 'all' | 'unread'): void {
   loadMessages(page, true)
 }
 
-/** A box changed: the row's own mark is already set; the checked ids follow it. */
-export function boxChanged(page: SystemMsgPage, row: SystemMessage): void {
-  const has = isChecked(page, row.id)
-  if (row.checked && !has) setChecked(page, [...page.checked_list, row.id])
-  else if (!row.checked && has) setChecked(page, page.checked_list.filter((c) => c !== row.id))
-}
-
-export function toggleAll(page: SystemMsgPage): void {
-  if (page.selected === '全选') {
-    let added = false
-    const ids = [...page.checked_list]
-    for (const row of page.list_items) {
-      if (isChecked(page, row.id)) continue
-      ids.push(row.id)
-      row.checked = true
-      added = true
-    }
-    setChecked(page, ids)
-    if (added) page.selected = '全部取消'
-    return
-  }
-  for (const row of page.list_items) row.checked = false
-  setChecked(page, [])
-  page.selected = '全选'
-}
-
 const failureText = (res: Reply) => (res ? replyMessage(res, '操作失败，请重试') : '网络错误，请重试')
 
 /** Marks the checked rows read at once; a refusal puts the marks back and says why. */
@@ -103,7 +72,7 @@ export function markRead(page: SystemMsgPage): void {
     r.isreaded = 'readed'
     r.checked = false
   }
-  setChecked(page, [])
+  page.checked_list = []
   get_ajax_data_withtoken('/user/readmymsg', (res) => {
     if (isOk(res)) return app().ui.showToast({ title: '操作完成' })
     // Rows reloaded meanwhile show the server's state already; only the shown ones are put back.
@@ -112,32 +81,17 @@ export function markRead(page: SystemMsgPage): void {
         b.row.isreaded = b.isreaded
         b.row.checked = b.checked
       }
-      setChecked(page, checked)
+      page.checked_list = checked
     }
     void showmsg(failureText(res))
   }, { ids: rows.map((r) => r.id).join(',') }, 0)
 }
 
-/** Deletes the checked rows after a question; a refusal brings them back where they were and says why. */
-export async function deleteChecked(page: SystemMsgPage): Promise<void> {
-  const ctx = app()
-  if (!page.checked_list.length) return void showmsg('尚未勾选项目')
-  const answer = await ctx.ui.showModal({ title: '提示', content: '勾选的项目将被删除，是否确定？', showCancel: true })
-  if (!answer.confirm) return
-  if (!page.checked_list.length) return void showmsg('尚未勾选项目')
-  const ids = page.checked_list
-  const before = [...page.list_items]
-  const generation = page.list_generation
-  page.list_items = page.list_items.filter((r) => !isChecked(page, r.id))
-  setChecked(page, [])
-  ctx.ui.showLoading({ title: '正在删除...' })
-  get_ajax_data_withtoken('/user/deletemymsg', (res) => {
-    ctx.ui.hideLoading()
-    if (isOk(res)) return
-    if (page.list_generation === generation) {
-      page.list_items = before
-      setChecked(page, ids)
-    }
-    void showmsg(failureText(res))
-  }, { ids: ids.join(',') }, 0)
+const removal: Deletion = {
+  kind: 'server',
+  send: (keys, done) => get_ajax_data_withtoken('/user/deletemymsg', done, { ids: keys.join(',') }, 0),
+  failed: failureText,
 }
+
+/** A box changed, "全选", and "删除" after a question (a refusal brings the rows back and says why). */
+export const { tick: boxChanged, tickAll: toggleAll, remove: deleteChecked } = editActions<SystemMessage>(byId, removal)

@@ -1,6 +1,7 @@
 // The publish form engine: one frame for the fifteen forms. A family's blocks say what the screen holds; the steps
 // here load it, take the hand-backs of the pages it opens, read a listing to edit, store picker choices and send it.
 import { app } from '@/common/context'
+import { dayText } from '@/common/dates'
 import { need_login, set_check_btn, set_single_btn, showmsg } from '@/common/page'
 import { get_ajax_data, get_ajax_data_withtoken } from '@/common/request'
 import {
@@ -182,8 +183,7 @@ export function picker_confirmed(state: FormState, selection: readonly PickedCol
 
 /** The calendar's date, year-month-day. */
 export function set_date(state: FormState, field: string, date: Date): void {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  state.form_data[field] = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  state.form_data[field] = dayText(date)
 }
 
 /** A label button: its id in or out of the field's list, in tap order. */

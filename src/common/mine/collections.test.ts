@@ -27,10 +27,7 @@ async function loaded(...ids: number[]): Promise<FavouritesPage> {
   return state
 }
 
-const tick = (state: FavouritesPage, index: number, on = true) => {
-  state.list_items[index]!.checked = on
-  tickFavourite(state, state.list_items[index]!)
-}
+const tick = (state: FavouritesPage, index: number, on = true) => tickFavourite(state, state.list_items[index]!, on)
 const ids = (state: FavouritesPage) => state.list_items.map((r) => r.mainid)
 const asked = () => ctx.http.calls('/user/collectlist').map((r) => r.data?.page)
 

@@ -5,8 +5,8 @@ import { app } from '../context'
 import { read_lishi_list, remove_lishi_list, type HistoryEntry } from '../detailpage/detail'
 import { show_detail, showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
-import { editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from './edit'
-import { loadList, personalList, pullList, resetList, type ListSpec, type PersonalList } from './list'
+import { editActions, editMode, type Deletion, type EditMode, type Tickable } from '../edit-mode'
+import { loadList, loadSignedIn, personalList, pullList, resetList, type ListSpec, type PersonalList } from './list'
 
 export type FavouriteRow = DataOf<'/user/collectlist'>['rows'][number] & Tickable
 export type HistoryRow = HistoryEntry & Tickable
@@ -31,10 +31,7 @@ export function favouritesPage(title = '我的收藏'): FavouritesPage {
 }
 
 /** On load: signed out, "请先登录..." and no rows. */
-export function loadFavourites(state: FavouritesPage): void {
-  if (!app().store.hasLogin) return void showmsg('请先登录...')
-  loadList(state, FAVOURITES)
-}
+export const loadFavourites = (state: FavouritesPage) => loadSignedIn(state, FAVOURITES)
 
 export const favouritesBottom = (state: FavouritesPage) => loadList(state, FAVOURITES)
 export const favouritesPull = (state: FavouritesPage, stop: () => void) => pullList(state, FAVOURITES, stop)
@@ -44,9 +41,7 @@ const uncollect: Deletion = {
   send: (keys, done) => get_ajax_data_withtoken('/user/cancel_collect', done, { mainids: keys }, 0),
 }
 
-export const tickFavourite = (state: FavouritesPage, row: FavouriteRow) => select_item(state, row, byMainid)
-export const tickAllFavourites = (state: FavouritesPage) => select_all(state, byMainid)
-export const deleteFavourites = (state: FavouritesPage) => set_deleted(state, byMainid, uncollect)
+export const { tick: tickFavourite, tickAll: tickAllFavourites, remove: deleteFavourites } = editActions<FavouriteRow>(byMainid, uncollect)
 
 // ---- history ----
 
@@ -77,9 +72,7 @@ export function historyPull(state: HistoryPage, stop: () => void): void {
 
 const forget: Deletion = { kind: 'local', remove: (keys) => void remove_lishi_list(keys) }
 
-export const tickHistory = (state: HistoryPage, row: HistoryRow) => select_item(state, row, byMainid)
-export const tickAllHistory = (state: HistoryPage) => select_all(state, byMainid)
-export const deleteHistory = (state: HistoryPage) => set_deleted(state, byMainid, forget)
+export const { tick: tickHistory, tickAll: tickAllHistory, remove: deleteHistory } = editActions<HistoryRow>(byMainid, forget)
 
 /** A tap on a row of either page opens its listing. */
 export const openKept = (row: { subtype?: unknown; mainid: Id }) => show_detail(row)

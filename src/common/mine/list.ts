@@ -10,7 +10,7 @@ import { failPage, footerView, isCurrent, openPage, pagingFlags, resetPaging, ta
 import type { FooterView } from '@/components/logic/footer'
 import { get_ajax_data_withtoken, NETWORK_ERROR } from '../request'
 import { isOk, replyMessage, type DataOf, type ParamsFor } from '../wire'
-import { clearTicks, isEditable } from './edit'
+import { clearTicks, isEditable } from '../edit-mode'
 
 export interface PersonalList<R extends object> extends PageCursor<R>, LoadFlags {
   /** The navigation title: the page's own, or the query's `title`. */

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memberPercent, promotionQuote } from '@/contract/promotion'
 import { fenOfYuan } from '@/contract/schema'
+import { dayText } from '../dates'
 import { createTestContext, type TestContext } from '../testing'
 import {
-  caculate_money, dayText, loadPromotion, memberLabel, pick_date, promotionPage, requestOf, select_price, set_mode, submit,
+  caculate_money, loadPromotion, memberLabel, pick_date, promotionPage, requestOf, select_price, set_mode, submit,
   tap_weekday, toggle_autorenew, type PriceRow, type PromotionPage,
 } from './promotion'
 
@@ -62,6 +63,8 @@ describe('promotion at once: the price table', () => {
     ['level 0', [100, 50], 0, '会员权益'],
     ['an entry of 100 or more', [100, 100], 1, '会员权益'],
     ['no entry at the level', [100], 3, '会员权益'],
+    ['level 0, whatever its entry', [80, 95], 0, '会员权益'],
+    ['an entry of 0', [100, 0], 1, '会员权益'],
   ])('no member discount for %s', (_name, members, level, label) => {
     const state = page([price(1, 500)], { members, level })
     select_price(state, 0)

@@ -6,6 +6,7 @@ import { memberPercent, promotionQuote, type PromotionQuote } from '@/contract/p
 import { yuanText, type Id } from '@/contract/schema'
 import { idOf } from '@/contract/fields'
 import { app } from '../context'
+import { minuteText } from '../dates'
 import { showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
 import { dataOf } from '../wire'
@@ -97,22 +98,13 @@ export function memberDiscount(state: PromotionPage): number | undefined {
   return memberPercent(state.userdiscountlist, Number.isInteger(level) ? level : 0)
 }
 
-/** The label of the member row: "会员权益", or with the entry at the user's level when it is below 100. */
+/** The label of the member row: "会员权益", with the discount when one applies. */
 export function memberLabel(state: PromotionPage): string {
-  const level = Number(app().store.userInfo.level ?? 0)
-  const entry = Number.isInteger(level) ? state.userdiscountlist[level] : undefined
-  return typeof entry === 'number' && entry < 100 ? `会员权益(${entry}折)` : '会员权益'
+  const p = memberDiscount(state)
+  return p === undefined ? '会员权益' : `会员权益(${p}折)`
 }
 
 // ---- dates ----
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm" of a local moment. */
-export function minuteText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 /** A picked day "YYYY-M-D", read with its "-" as "/": its local midnight in ms, NaN when it is no day. */
 export function dayMs(text: string): number {
@@ -123,11 +115,6 @@ export function dayMs(text: string): number {
   return day.getFullYear() === y && day.getMonth() === mo && day.getDate() === d ? day.getTime() : NaN
 }
 
-/** "YYYY-MM-DD" of a day, as the date picker writes it. */
-export function dayText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /** The span of 立即置顶 from now: whole days by the calendar, a part of a day (or beyond whole days) in hours. */
 export function runEnd(now: number, days: number): number {

@@ -8,7 +8,7 @@ import type { DetailRecord } from '../detailpage/types'
 import { phone_call, show_detail, showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
 import { dataOf, isRecord } from '../wire'
-import { loadList, personalList, type ListSpec, type PersonalList } from './list'
+import { loadList, loadSignedIn, personalList, type ListSpec, type PersonalList } from './list'
 
 export type FullTimePost = DataOf<'/user/quanzhi_zhaopin_list'>['rows'][number]
 export type PartTimePost = DataOf<'/user/jianzhi_zhaopin_list'>['rows'][number]
@@ -20,18 +20,28 @@ export type PostKind = 'full' | 'part'
 /** The post row opened last, handed to its post page. */
 export const LAST_POST_KEY = 'last_quanzhizhaopin'
 
-const END = '没有更多了'
+/** The footer's words at the end of the posts and of the applications. */
+export const END = '没有更多了'
 
-export const FULL_TIME_POSTS: ListSpec<'/user/quanzhi_zhaopin_list', FullTimePost> = {
-  path: '/user/quanzhi_zhaopin_list', params: (page) => ({ page }), cache: 30, rows: (d) => d.rows, end: END,
-}
-export const PART_TIME_POSTS: ListSpec<'/user/jianzhi_zhaopin_list', PartTimePost> = {
-  path: '/user/jianzhi_zhaopin_list', params: (page) => ({ page }), cache: 30, rows: (d) => d.rows, end: END,
+const POSTS_PATH = { full: '/user/quanzhi_zhaopin_list', part: '/user/jianzhi_zhaopin_list' } as const
+type PostsPath = (typeof POSTS_PATH)[PostKind]
+
+const postsSpec = <P extends PostsPath>(path: P): ListSpec<P, DataOf<P>['rows'][number]> => ({
+  path, params: (page) => ({ page }), cache: 30, rows: (d) => d.rows, end: END,
+})
+
+/** My posts of one kind, the route telling which. */
+export interface PostsPage extends PersonalList<FullTimePost | PartTimePost> {
+  kind: PostKind
 }
 
-export const postsPage = <R extends object>(title: string) => personalList<R>(title)
-export const fullPostsPage = () => postsPage<FullTimePost>('已发布全职招聘职位')
-export const partPostsPage = () => postsPage<PartTimePost>('已发布兼职招聘职位')
+export const postsPage = (kind: PostKind): PostsPage => ({
+  ...personalList(kind === 'full' ? '已发布全职招聘职位' : '已发布兼职招聘职位'), kind,
+})
+
+/** On load: signed out, "请先登录..." and no rows. */
+export const loadPosts = (state: PostsPage) => loadSignedIn(state, postsSpec(POSTS_PATH[state.kind]))
+export const postsBottom = (state: PostsPage) => loadList(state, postsSpec(POSTS_PATH[state.kind]))
 
 /** A post row opens its page, with the row handed over for the first screen. */
 export function show_zhaopin(row: FullTimePost | PartTimePost, kind: PostKind): boolean {
@@ -66,8 +76,12 @@ export const partPostPage = (): PartPostPage => ({ ...postBase<SignUp>('兼职�
 
 const applicationParams = (state: AnyPostPage, page: number) => ({ mainid: state.mainid, page, limit: app().settings.pagenumber })
 
-const resumesSpec = (state: FullPostPage): ListSpec<'/user/quanzhi_zhaopin_apply_list', ResumeApplication> => ({
-  path: '/user/quanzhi_zhaopin_apply_list',
+const APPLICATIONS_PATH = { full: '/user/quanzhi_zhaopin_apply_list', part: '/user/user_apply_list' } as const
+type ApplicationsPath = (typeof APPLICATIONS_PATH)[PostKind]
+
+/** The résumés a full-time post received or the sign-ups of a part-time one, by the page's kind. */
+const applicationsSpec = <P extends ApplicationsPath>(path: P, state: AnyPostPage): ListSpec<P, DataOf<P>['rows'][number]> => ({
+  path,
   params: (page) => applicationParams(state, page),
   cache: 30,
   rows: (d) => d.rows,
@@ -77,27 +91,15 @@ const resumesSpec = (state: FullPostPage): ListSpec<'/user/quanzhi_zhaopin_apply
   end: END,
 })
 
-const signUpsSpec = (state: PartPostPage): ListSpec<'/user/user_apply_list', SignUp> => ({
-  path: '/user/user_apply_list',
-  params: (page) => applicationParams(state, page),
-  cache: 30,
-  rows: (d) => d.rows,
-  take: (d) => (state.totals_jianli = d.total),
-  complete: (listed) => listed >= state.totals_jianli,
-  end: END,
-})
+const postSpec = (state: AnyPostPage) => applicationsSpec(APPLICATIONS_PATH[state.kind], state)
 
 /** The next page of applications. */
-export function postBottom(state: AnyPostPage): void {
-  if (state.kind === 'full') loadList(state, resumesSpec(state))
-  else loadList(state, signUpsSpec(state))
-}
+export const postBottom = (state: AnyPostPage) => loadList(state, postSpec(state))
 
 /** On load: the first page of applications and the stored row of this post, without its welfare tags yet. */
 export function loadPost(state: AnyPostPage, query: Record<string, string | undefined>): void {
   state.mainid = idOf(query.mainid)
-  if (!app().store.hasLogin) return void showmsg('请先登录...')
-  postBottom(state)
+  if (!loadSignedIn(state, postSpec(state))) return
   const stored = app().storage.get(LAST_POST_KEY)
   // The stored row is the one tapped last: it stands in only for this very post.
   const mainid = state.mainid

@@ -98,10 +98,7 @@ describe('the subscription list', () => {
     const state = subscriptionsPage()
     loadSubscriptions(state)
     await flush()
-    for (const i of [2, 0]) {
-      state.list_items[i]!.checked = true
-      tickSubscription(state, state.list_items[i]!)
-    }
+    for (const i of [2, 0]) tickSubscription(state, state.list_items[i]!, true)
     ctx.http.reply('/user/user_subscribe_remove', ok({ count: 2 }))
     ctx.ui.modalAnswers = [true]
     await deleteSubscriptions(state)

@@ -10,8 +10,8 @@ import { need_login, showmsg } from '../page'
 import { cityOf, readRegionChain, type RegionRecord } from '../region'
 import { get_ajax_data, get_ajax_data_withtoken } from '../request'
 import { dataOf, isOk, isRecord, replyMessage, rowsOf, type Reply } from '../wire'
-import { editMode, select_all, select_item, set_deleted, type Deletion, type EditMode, type Tickable } from './edit'
-import { loadList, personalList, pullList, type ListSpec, type PersonalList } from './list'
+import { editActions, editMode, type Deletion, type EditMode, type Tickable } from '../edit-mode'
+import { loadList, loadSignedIn, personalList, pullList, type ListSpec, type PersonalList } from './list'
 
 export type SubscriptionRow = DataOf<'/user/user_subscribe_list'>[number] & Tickable
 export type MatchRow = DataOf<'/user/user_subscribe_page'>[number]
@@ -50,10 +50,7 @@ export const SUBSCRIPTIONS: ListSpec<'/user/user_subscribe_list', SubscriptionRo
   end: '没有更多了',
 }
 
-export function loadSubscriptions(state: SubscriptionsPage): void {
-  if (!app().store.hasLogin) return void showmsg('请先登录...')
-  loadList(state, SUBSCRIPTIONS)
-}
+export const loadSubscriptions = (state: SubscriptionsPage) => loadSignedIn(state, SUBSCRIPTIONS)
 
 export const subscriptionsBottom = (state: SubscriptionsPage) => loadList(state, SUBSCRIPTIONS)
 export const subscriptionsPull = (state: SubscriptionsPage, stop: () => void) => pullList(state, SUBSCRIPTIONS, stop)
@@ -63,9 +60,7 @@ const unsubscribe: Deletion = {
   kind: 'server',
   send: (keys, done) => get_ajax_data_withtoken('/user/user_subscribe_remove', done, { id: keys.join(',') }, 0),
 }
-export const tickSubscription = (state: SubscriptionsPage, row: SubscriptionRow) => select_item(state, row, byId)
-export const tickAllSubscriptions = (state: SubscriptionsPage) => select_all(state, byId)
-export const deleteSubscriptions = (state: SubscriptionsPage) => set_deleted(state, byId, unsubscribe)
+export const { tick: tickSubscription, tickAll: tickAllSubscriptions, remove: deleteSubscriptions } = editActions<SubscriptionRow>(byId, unsubscribe)
 
 export function show_dingyue(row: SubscriptionRow): boolean {
   const { checked: _checked, ...stored } = row
@@ -94,9 +89,8 @@ export interface SubscriptionEditor {
   city_text: string
   area_list: RegionRecord[]
   street_list: RegionRecord[]
-  /** The chosen places, in the order chosen. */
+  /** The chosen places, in the order chosen: what is shown chosen and what a save sends. */
   button_items: RegionRecord[]
-  selected_regionids: Id[]
   /** Street lists asked for; only the latest one's reply is shown. */
   streets_asked: number
   sending: boolean
@@ -105,7 +99,7 @@ export interface SubscriptionEditor {
 export function subscriptionEditor(): SubscriptionEditor {
   return {
     subtype: '', title: '新增订阅', now_info: null, read: 'none', city: '', city_text: '', area_list: [], street_list: [],
-    button_items: [], selected_regionids: [], streets_asked: 0, sending: false,
+    button_items: [], streets_asked: 0, sending: false,
   }
 }
 
@@ -119,7 +113,6 @@ function readSettings(state: SubscriptionEditor, id: Id): void {
       return
     }
     state.button_items = data.location
-    state.selected_regionids = data.area_street_ids.split(',').flatMap((t) => idOf(t.trim()) ?? [])
     state.subtype = data.subtype
     state.read = 'read'
   }, { id }, 0)
@@ -153,21 +146,19 @@ export function showEditor(): void {
   app().nav.navigateBack()
 }
 
-export const isChosen = (state: SubscriptionEditor, place: RegionRecord) => state.selected_regionids.includes(place.region_id)
+export const isChosen = (state: SubscriptionEditor, place: RegionRecord) => state.button_items.some((p) => p.region_id === place.region_id)
 
 function unchoose(state: SubscriptionEditor, place: RegionRecord): void {
-  state.selected_regionids = state.selected_regionids.filter((id) => id !== place.region_id)
   state.button_items = state.button_items.filter((p) => p.region_id !== place.region_id)
 }
 
 /** Chooses a place unless three are chosen already (then the toast says so); false when refused. */
 function choose(state: SubscriptionEditor, place: RegionRecord): boolean {
-  if (state.selected_regionids.length >= MAX_SUBSCRIPTION_PLACES) {
+  if (state.button_items.length >= MAX_SUBSCRIPTION_PLACES) {
     app().ui.showToast({ title: '不能超过3个' })
     return false
   }
-  state.selected_regionids = [...state.selected_regionids, place.region_id]
-  if (!state.button_items.some((p) => p.region_id === place.region_id)) state.button_items = [...state.button_items, place]
+  state.button_items = [...state.button_items, place]
   return true
 }
 

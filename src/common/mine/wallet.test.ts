@@ -92,7 +92,7 @@ describe('the money log', () => {
     expect(ctx.http.calls('/user/money_log_list')).toHaveLength(1)
   })
 
-  it.each([[-500, '-5.00', '#fa3534'], [500, '5.00', '#19be6b'], [0, '0.00', '#19be6b']])('%i fen reads %s', (fen, text, color) => {
+  it.each([[-500, '-5.00', 'var(--heyu-error-color)'], [500, '5.00', '#19be6b'], [0, '0.00', '#19be6b']])('%i fen reads %s', (fen, text, color) => {
     expect(amountCell(fen)).toEqual({ text, color })
   })
 })

@@ -7,7 +7,7 @@ import { get_ajax_data_withtoken } from '../request'
 import { siteImage } from '../site'
 import { reload_userInfo } from '../startup'
 import { isOk, replyMessage } from '../wire'
-import { leaveSignedOut, loadList, personalList, pullList, restartList, type ListSpec, type PersonalList } from './list'
+import { leaveSignedOut, loadList, personalList, restartList, type ListSpec, type PersonalList } from './list'
 import { takeBalance } from './payment'
 
 export type MoneyLogRow = DataOf<'/user/money_log_list'>['data'][number]
@@ -35,7 +35,7 @@ export function balanceText(user: UserRecord): string {
 
 /** An amount of the log or of a request: its text, red below 0, green otherwise. */
 export function amountCell(fen: Fen): { text: string; color: string } {
-  return { text: yuanText(fen), color: fen < 0 ? '#fa3534' : '#19be6b' }
+  return { text: yuanText(fen), color: fen < 0 ? 'var(--heyu-error-color)' : '#19be6b' }
 }
 
 // ---- the two lists ----
@@ -82,9 +82,6 @@ export function showWithdrawals(state: WithdrawalsPage): void {
     restartList(state, WITHDRAWALS)
   }
 }
-
-export const walletBottom = loadList
-export const walletPull = pullList
 
 // ---- the withdrawal form ----
 

@@ -1,11 +1,11 @@
-// The edit mode of the own lists (favourites, history, subscriptions): ticks, select-all and the deletion of the
-// ticked rows. Ticks live on the rows the user sees: emptying or replacing the list clears them, so "删除" never
+// The edit mode of the lists whose rows are ticked and deleted together (favourites, history, subscriptions, system
+// messages): ticks, select-all and the deletion of the ticked rows. Ticks live on the rows the user sees: emptying or replacing the list clears them, so "删除" never
 // sends a row that is not ticked on screen.
 import type { Id } from '@/contract/schema'
-import { app } from '../context'
-import { showmsg } from '../page'
-import type { LoadFlags, PageCursor } from '../paging'
-import { isOk, replyMessage, type Reply } from '../wire'
+import { app } from './context'
+import { showmsg } from './page'
+import type { LoadFlags, PageCursor } from './paging'
+import { isOk, replyMessage, type Reply } from './wire'
 
 export type SelectLabel = '全选' | '全部取消'
 
@@ -73,10 +73,15 @@ export function select_all<R extends Tickable>(state: EditableList<R>, keyOf: (r
   if (added) state.selected = '全部取消'
 }
 
-/** How a page deletes the ticked keys: by a request whose reply says whether it did, or in storage. */
+/**
+ * How a page deletes the ticked keys: by a request whose reply says whether it did (with the page's own words for a
+ * failure, where it has some), or in storage.
+ */
 export type Deletion =
-  | { kind: 'server'; send: (keys: Id[], done: (res: Reply) => void) => void }
+  | { kind: 'server'; send: (keys: Id[], done: (res: Reply) => void) => void; failed?: (res: Reply) => string }
   | { kind: 'local'; remove: (keys: Id[]) => void }
+
+const deletionFailed = (res: Reply) => (res ? `删除失败：${replyMessage(res)}` : '网络错误，删除失败，请重试')
 
 /** "删除": asks first; confirmed, the ticked rows go. */
 export async function set_deleted<R extends Tickable>(state: EditableList<R>, keyOf: (r: R) => Id, deletion: Deletion): Promise<void> {
@@ -110,6 +115,25 @@ export function real_deleted<R extends Tickable>(state: EditableList<R>, keyOf: 
       state.list_items = [...before, ...state.list_items.filter((r) => !before.includes(r))]
       state.checked_list = [...keys, ...state.checked_list.filter((k) => !keys.includes(k))]
     }
-    void showmsg(res ? `删除失败：${replyMessage(res)}` : '网络错误，删除失败，请重试')
+    void showmsg((deletion.failed ?? deletionFailed)(res))
   })
+}
+
+/** A list's edit actions, bound to its row key and its deletion: what its boxes and its bar call. */
+export interface EditActions<R extends Tickable> {
+  /** A row's box turned on or off. */
+  tick: (state: EditableList<R>, row: R, on: boolean) => void
+  tickAll: (state: EditableList<R>) => void
+  remove: (state: EditableList<R>) => Promise<void>
+}
+
+export function editActions<R extends Tickable>(keyOf: (r: R) => Id, deletion: Deletion): EditActions<R> {
+  return {
+    tick: (state, row, on) => {
+      row.checked = on
+      select_item(state, row, keyOf)
+    },
+    tickAll: (state) => select_all(state, keyOf),
+    remove: (state) => set_deleted(state, keyOf, deletion),
+  }
 }
