@@ -7,14 +7,14 @@ import { get_ajax_data, get_ajax_data_withtoken } from '@/common/request'
 import {
   decoration_config, get_cache_xiaoqu, load_common, select_common, type PickedColumn,
 } from '@/common/setting'
-import { MAP_SELECTED_KEY } from '@/common/location/map'
+import { MAP_SELECTED_KEY, take_map_selected } from '@/common/location/map'
 import { XIAOQU_KEY } from '@/common/location/xiaoqu'
 import { submit_data_common } from '@/common/submit'
 import { isOk, replyMessage } from '@/common/wire'
 import type { Query } from '@/runtime/types'
 import { editedForm, storedRecord } from './edit'
 import { clear_unused_times, GANGWEI_KEY, keep_record_gangwei, negotiable_pay, take_gangwei, times_of_record } from './jobs'
-import { floor_type_confirmed, keep_record_position, open_floor_picker, take_map_selected } from './place'
+import { floor_type_confirmed, keep_record_position, open_floor_picker } from './place'
 import { AREA_KEY, experiences_as_text, experiences_of_record, merge_experiences, take_selected_area } from './resume'
 import type { FormFamily, FormRecord, FormState, PickerAsk } from './types'
 import { hasAction, hasBlock, hasCommunity, labelBlocks } from './walk'
@@ -104,7 +104,7 @@ export function form_show(state: FormState, family: FormFamily): void {
   if (hasCommunity(family)) get_cache_xiaoqu(state)
   if (hasAction(family, 'gangwei')) take_gangwei(state)
   if (!need_login()) return
-  if (hasBlock(family, 'map')) take_map_selected(state)
+  if (hasBlock(family, 'map')) take_map_selected(state, state.form_data)
   if (family.labelsOnShow) load_labels(state, family)
   if (hasAction(family, 'workarea')) take_selected_area(state)
   if (hasBlock(family, 'experiences')) merge_experiences(state)
