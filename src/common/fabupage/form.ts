@@ -20,9 +20,6 @@ import { experiences_as_text, experiences_of_record, merge_experiences, take_sel
 import type { FormFamily, FormRecord, FormState, PickerAsk } from './types'
 import { hasAction, hasBlock, hasCommunity, labelBlocks } from './walk'
 
-
-export const ROW_PLACEHOLDER = '请选择'
-
 function startRecord(family: FormFamily): FormRecord {
   const form: FormRecord = { mainid: '', ...JSON.parse(JSON.stringify(family.start)) }
   for (const b of labelBlocks(family)) form[b.field] ??= []
