@@ -135,7 +135,6 @@ export function apply_record(state: FormState, family: FormFamily, stored: FormR
   const edited = editedForm(family, stored)
   const form = edited.form_data
   if (hasBlock(family, 'experiences')) experiences_of_record(form)
-  if (hasBlock(family, 'gender') && typeof form.gender === 'number') form.gender = String(form.gender)
   // The contact name of a résumé is the user's own only when the résumé has none.
   if (family.contact === 'name' && !form.lianxiren) form.lianxiren = store.userInfo.nickname ?? ''
   state.form_data = form
