@@ -3,6 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { issueToken } from './account/session.ts'
 import { CATEGORY_KEYS, type CategoryKey } from '../src/contract/keys.ts'
 import { createTestServer } from './testing.ts'
+import { envelope, flush, lastSent, signedInContext } from '../src/common/fabupage/fixture.ts'
+import { submit_form } from '../src/common/fabupage/form.ts'
+import { openForm } from '../src/families/fabu/fixture.ts'
 
 // Publishing each category as its form sends it: created, read back whole for editing, updated, found by its
 // list filters and its detail; another user's listing refused; what the server holds never taken from the form;
@@ -310,5 +313,26 @@ describe('the position search', () => {
     const reply = await post('/index/search_gangwei', { keywords: '会计' })
     expect(reply.code).toBe(1)
     expect(reply.data).toEqual(expect.arrayContaining([expect.objectContaining({ gangweiname: '会计' })]))
+  })
+})
+
+describe('a listing opened in its form and published untouched', () => {
+  // The server's edit read through the client's own form and back: a field that one side names or converts
+  // differently from the other changes the listing.
+  it.each(CATEGORY_KEYS)('%s reads back as it was', async (key) => {
+    const code = async () => (key === 'zhaogongzuo' ? { captch: await resumeCode(String(fixtures[key].fields.mobile)) } : {})
+    const mainid = Number((await post(`/user/${key}`, { mainid: '', ...fixtures[key].fields, ...(await code()) })).data.mainid)
+    const first = await post('/user/my_subinfo_detail', { mainid })
+    const client = signedInContext()
+    client.http.reply('/user/my_subinfo_detail', first)
+    client.http.reply(`/user/${key}`, envelope({ mainid }))
+    const { state, family } = openForm(client, key, { mainid: String(mainid) })
+    await flush()
+    expect(submit_form(state, family)).toBe(true)
+    await flush()
+    expect(await post(`/user/${key}`, { ...lastSent(client, `/user/${key}`), ...(await code()) })).toMatchObject({ code: 1 })
+    const { update_time: _before, ...before } = first.data
+    const { update_time: _after, ...after } = (await post('/user/my_subinfo_detail', { mainid })).data
+    expect(after).toEqual(before)
   })
 })

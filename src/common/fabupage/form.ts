@@ -5,22 +5,20 @@ import { dayText } from '@/common/dates'
 import { need_login, set_check_btn, set_single_btn, showmsg } from '@/common/page'
 import { get_ajax_data, get_ajax_data_withtoken } from '@/common/request'
 import {
-  decoration_config, get_cache_xiaoqu, load_common, select_common, type PickedColumn,
+  decoration_config, get_cache_gangwei, get_cache_xiaoqu, GANGWEI_KEY, load_common, select_common, type PickedColumn,
 } from '@/common/setting'
-import { MAP_SELECTED_KEY } from '@/common/location/map'
+import { SELECTED_AREA_KEY } from '@/common/location/area'
+import { MAP_SELECTED_KEY, take_map_selected } from '@/common/location/map'
 import { XIAOQU_KEY } from '@/common/location/xiaoqu'
 import { submit_data_common } from '@/common/submit'
 import { isOk, replyMessage } from '@/common/wire'
 import type { Query } from '@/runtime/types'
 import { editedForm, storedRecord } from './edit'
-import { clear_unused_times, GANGWEI_KEY, keep_record_gangwei, negotiable_pay, take_gangwei, times_of_record } from './jobs'
-import { floor_type_confirmed, keep_record_position, open_floor_picker, take_map_selected } from './place'
-import { AREA_KEY, experiences_as_text, experiences_of_record, merge_experiences, take_selected_area } from './resume'
+import { clear_unused_times, keep_record_gangwei, negotiable_pay, times_of_record } from './jobs'
+import { floor_type_confirmed, keep_record_position, open_floor_picker } from './place'
+import { experiences_as_text, experiences_of_record, merge_experiences, take_selected_area } from './resume'
 import type { FormFamily, FormRecord, FormState, PickerAsk } from './types'
 import { hasAction, hasBlock, hasCommunity, labelBlocks } from './walk'
-
-
-export const ROW_PLACEHOLDER = '请选择'
 
 function startRecord(family: FormFamily): FormRecord {
   const form: FormRecord = { mainid: '', ...JSON.parse(JSON.stringify(family.start)) }
@@ -65,7 +63,7 @@ function handbackKeys(family: FormFamily): string[] {
   if (hasCommunity(family)) keys.push(XIAOQU_KEY)
   if (hasBlock(family, 'map')) keys.push(MAP_SELECTED_KEY)
   if (hasAction(family, 'gangwei')) keys.push(GANGWEI_KEY)
-  if (hasAction(family, 'workarea')) keys.push(AREA_KEY)
+  if (hasAction(family, 'workarea')) keys.push(SELECTED_AREA_KEY)
   return keys
 }
 
@@ -102,9 +100,9 @@ export function load_labels(state: FormState, family: FormFamily): void {
 /** Show: the community first, then the sign-in check, then the other hand-backs (a job post: position first). */
 export function form_show(state: FormState, family: FormFamily): void {
   if (hasCommunity(family)) get_cache_xiaoqu(state)
-  if (hasAction(family, 'gangwei')) take_gangwei(state)
+  if (hasAction(family, 'gangwei')) get_cache_gangwei(state)
   if (!need_login()) return
-  if (hasBlock(family, 'map')) take_map_selected(state)
+  if (hasBlock(family, 'map')) take_map_selected(state, state.form_data)
   if (family.labelsOnShow) load_labels(state, family)
   if (hasAction(family, 'workarea')) take_selected_area(state)
   if (hasBlock(family, 'experiences')) merge_experiences(state)
@@ -137,7 +135,6 @@ export function apply_record(state: FormState, family: FormFamily, stored: FormR
   const edited = editedForm(family, stored)
   const form = edited.form_data
   if (hasBlock(family, 'experiences')) experiences_of_record(form)
-  if (hasBlock(family, 'gender') && typeof form.gender === 'number') form.gender = String(form.gender)
   // The contact name of a résumé is the user's own only when the résumé has none.
   if (family.contact === 'name' && !form.lianxiren) form.lianxiren = store.userInfo.nickname ?? ''
   state.form_data = form

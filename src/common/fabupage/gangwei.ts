@@ -3,7 +3,7 @@ import { app } from '@/common/context'
 import { showmsg } from '@/common/page'
 import { get_ajax_data } from '@/common/request'
 import { isOk, isRecord, replyMessage } from '@/common/wire'
-import { GANGWEI_KEY } from './jobs'
+import { GANGWEI_KEY } from '@/common/setting'
 
 /** A position as the search returns it; a typed name has `gangweiname` alone. */
 export interface PositionRecord {

@@ -1,18 +1,11 @@
 // The job posts' own parts: the position, the negotiable pay, the part-time period and working times.
 import { app } from '@/common/context'
-import { get_cache_gangwei } from '@/common/setting'
+import { GANGWEI_KEY } from '@/common/setting'
 import { set_check_btn } from '@/common/page'
 import type { FormRecord, FormState } from './types'
 
-export const GANGWEI_KEY = 'selected_gangwei'
-
 export function open_gangwei(): boolean {
   return app().nav.navigateTo('/pages/setting/gangwei_select')
-}
-
-/** Show of the full-time post: the position handed back by the position page. */
-export function take_gangwei(state: FormState): void {
-  get_cache_gangwei(state)
 }
 
 /** Edit read: the post's own position is the one that later shows copy back. */

@@ -4,7 +4,7 @@ import { app } from '@/common/context'
 import { showmsg } from '@/common/page'
 import { floor_type_keys, openFloorTypePicker, type FloorTypeKey, type PickedColumn } from '@/common/setting'
 import { askRegionTree, openMapPicker, regionOfColumns } from '@/common/location/region-tree'
-import { MAP_SELECTED_KEY, read_map_selected } from '@/common/location/map'
+import { MAP_SELECTED_KEY } from '@/common/location/map'
 import { staticMapUrl } from '@/common/staticmap'
 import { toLngLat } from '@/platform/point'
 import type { FormRecord, FormState } from './types'
@@ -35,15 +35,6 @@ export function select_confirm(state: FormState, picked: readonly PickedColumn[]
 
 export function open_baidu_map(state: FormState): boolean {
   return openMapPicker(state.form_data.lat, state.form_data.lng)
-}
-
-/** Show: a point handed back by the map page becomes the form's, with its picture. */
-export function take_map_selected(state: FormState): void {
-  const point = read_map_selected()
-  if (!point) return
-  state.form_data.lat = point.lat
-  state.form_data.lng = point.lng
-  state.loadbaiduimg = staticMapUrl(point.lng, point.lat)
 }
 
 /** Edit read: the listing's own point is shown and kept for the shows that follow (back from the map page). */

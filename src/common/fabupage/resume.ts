@@ -3,13 +3,12 @@ import { app } from '@/common/context'
 import { showmsg } from '@/common/page'
 import { get_ajax_data } from '@/common/request'
 import { check_phone, type CodeCountdown } from '@/common/account/signin'
+import { SELECTED_AREA_KEY } from '@/common/location/area'
 import { isOk, isRecord, replyMessage } from '@/common/wire'
 import type { PickedColumn } from '@/common/setting'
 import type { RouteUrl } from '@/config/routes'
 import type { FormRecord, FormState } from './types'
 import { textOf } from '@/contract/text'
-
-export const AREA_KEY = 'selected_area'
 
 // ---- wanted positions ----
 
@@ -48,7 +47,7 @@ export function open_gongzuoquyu(state: FormState): boolean {
 
 /** Show: the districts the district page handed back (an empty choice empties the field). */
 export function take_selected_area(state: FormState): void {
-  const stored = app().storage.get(AREA_KEY)
+  const stored = app().storage.get(SELECTED_AREA_KEY)
   if (!Array.isArray(stored)) return
   const rows = stored.filter(isRecord)
   state.form_data.gongzuoquyu = rows.map((r) => String(r.region_id ?? '')).join(',')

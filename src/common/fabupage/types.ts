@@ -27,8 +27,6 @@ export interface InputCell<W extends string = Field> {
   field: W
   label: string
   placeholder: string
-  /** Disabled while this page flag is set (the salary of a negotiable post). */
-  disabledBy?: 'is_mianyi'
 }
 
 /** A read-only field showing a label; a tap opens the picker of `key`, whose choice goes under `key` and `key_text`. */

@@ -40,7 +40,10 @@ export function idListFields(family: FormFamily): Field[] {
   return fields
 }
 
-/** Every field the user types into: shown as text, so a stored number comes back as its decimal text. */
+/**
+ * Every field the form holds as text (what the user types, and the gender radio's names): a stored number comes
+ * back as its decimal text.
+ */
 export function typedFields(family: FormFamily): Field[] {
   const fields: Field[] = []
   for (const b of family.blocks) {
@@ -49,6 +52,7 @@ export function typedFields(family: FormFamily): Field[] {
     if (b.kind === 'contact') for (const r of b.rows) if (r.input !== 'readonly' && typeof r.field === 'string') fields.push(r.field)
     if (b.kind === 'mobile-code') fields.push('mobile', 'captch')
     if (b.kind === 'salary') fields.push('minsalary', 'maxsalary')
+    if (b.kind === 'gender') fields.push('gender')
   }
   return fields
 }

@@ -1,6 +1,7 @@
 // The map page: shows one position, or lets the user pick one by moving the map under the marker.
 // The app's positions are BD-09; the map view works in GCJ-02, so the page converts on the way in and out.
 import { app } from '@/common/context'
+import { staticMapUrl } from '@/common/staticmap'
 import { bd09ToGcj02, gcj02ToBd09 } from '@/platform/coords'
 import { toLngLat, type LngLat } from '@/platform/point'
 import type { MapPoint, MapView } from '@/platform/mapview'
@@ -92,8 +93,15 @@ export function confirm_position(state: MapPageState): boolean {
   return true
 }
 
-/** The position stored by the map page (or a form), BD-09, when it holds a pair of numbers. */
-export function read_map_selected(): LngLat | null {
+/**
+ * Show: a point handed back by the map page (or kept by an edit read) becomes `place`'s, and its picture the page's.
+ * Without a pair of numbers stored nothing changes.
+ */
+export function take_map_selected(page: { loadbaiduimg: string }, place: { lat?: unknown; lng?: unknown }): void {
   const v = app().storage.get(MAP_SELECTED_KEY)
-  return v && typeof v === 'object' ? toLngLat((v as Record<string, unknown>).lng, (v as Record<string, unknown>).lat) : null
+  const point = v && typeof v === 'object' ? toLngLat((v as Record<string, unknown>).lng, (v as Record<string, unknown>).lat) : null
+  if (!point) return
+  place.lat = point.lat
+  place.lng = point.lng
+  page.loadbaiduimg = staticMapUrl(point.lng, point.lat)
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestContext, type TestContext } from '@/common/testing'
+import { MAP_SELECTED_KEY } from './map'
 import {
   choose_xiaoqu, createXiaoquState, open_map, open_region_picker, region_confirmed, searchkey_changed, submit_xiaoqu,
   xiaoqu_load, xiaoqu_show, XIAOQU_KEY, type XiaoquPageState,
@@ -145,5 +146,15 @@ describe('region and position', () => {
     xiaoqu_show(s)
     expect(s.select_xiaoqu_pos).toMatchObject({ lat: 29.08, lng: 119.65 })
     expect(s.loadbaiduimg).toContain('/staticimage/v2?ak=testak&center=119.65,29.08&markers=119.65,29.08')
+  })
+
+  it('forgets on load a point kept for another page, as a form does', () => {
+    // An edit read keeps the listing's point for its own form's shows; a new community is not there.
+    ctx.storage.set(MAP_SELECTED_KEY, { lng: 119.65, lat: 29.08 })
+    const s = createXiaoquState()
+    xiaoqu_load(s)
+    xiaoqu_show(s)
+    expect(s.select_xiaoqu_pos).toMatchObject({ lat: '', lng: '' })
+    expect(s.loadbaiduimg).toBe('')
   })
 })

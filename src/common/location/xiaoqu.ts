@@ -3,9 +3,8 @@
 import { app } from '@/common/context'
 import { getCityID, showmsg } from '@/common/page'
 import { get_ajax_data } from '@/common/request'
-import { staticMapUrl } from '@/common/staticmap'
 import { isRecord, rowsOf } from '@/common/wire'
-import { read_map_selected } from './map'
+import { MAP_SELECTED_KEY, take_map_selected } from './map'
 import { askRegionTree, openMapPicker, regionOfColumns, type RegionOption } from './region-tree'
 
 export { COMMUNITY_KEYWORDS_MAX } from '@/contract/ops/discovery'
@@ -65,9 +64,14 @@ const hasId = (v: Record<string, unknown>) => v.id !== undefined && v.id !== nul
 const isCommunityRow = (r: unknown): r is ListedCommunity => isRecord(r) && hasId(r) && typeof r.name === 'string'
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
-/** Load: a listed community becomes the only row; a defined one fills the 新增小区 form. */
+/**
+ * Load: a listed community becomes the only row; a defined one fills the 新增小区 form. A map point stored before is
+ * another page's (an edit read keeps its listing's), not this community's.
+ */
 export function xiaoqu_load(state: XiaoquPageState): void {
-  const stored = app().storage.get(XIAOQU_KEY)
+  const { storage } = app()
+  storage.remove(MAP_SELECTED_KEY)
+  const stored = storage.get(XIAOQU_KEY)
   if (!isRecord(stored)) return
   if (hasId(stored)) {
     if (isCommunityRow(stored)) state.list_items = [stored]
@@ -78,11 +82,7 @@ export function xiaoqu_load(state: XiaoquPageState): void {
 
 /** Show: a position confirmed on the map page becomes the new community's, with its picture. */
 export function xiaoqu_show(state: XiaoquPageState): void {
-  const p = read_map_selected()
-  if (!p) return
-  state.select_xiaoqu_pos.lat = p.lat
-  state.select_xiaoqu_pos.lng = p.lng
-  state.loadbaiduimg = staticMapUrl(p.lng, p.lat)
+  take_map_selected(state, state.select_xiaoqu_pos)
 }
 
 /** The keyword changed: two characters or more search (and show the list); fewer change nothing. */

@@ -1,6 +1,10 @@
 // Readers of the choices that picker pages hand back through storage; forms call them on every show.
 import { app } from '@/common/context'
+import { XIAOQU_KEY } from '@/common/location/xiaoqu'
 import type { FormPage } from './types'
+
+/** The position the position page hands back. */
+export const GANGWEI_KEY = 'selected_gangwei'
 
 type StoredRecord = Record<string, unknown>
 
@@ -21,7 +25,7 @@ const OWN_COMMUNITY_FIELDS = ['xiaoqumingcheng', 'address', 'city', 'area', 'str
 
 /** Copies the stored community (`xiaoqu_selected`) into the form; the stored value stays. */
 export function get_cache_xiaoqu(page: FormPage): void {
-  const record = storedRecord('xiaoqu_selected')
+  const record = storedRecord(XIAOQU_KEY)
   const form = page.form_data
   if (!record) {
     form.xiaoqu_id = ''
@@ -37,7 +41,7 @@ export function get_cache_xiaoqu(page: FormPage): void {
 
 /** Copies the stored position (`selected_gangwei`) into the form; the stored value stays. */
 export function get_cache_gangwei(page: FormPage): void {
-  const record = storedRecord('selected_gangwei')
+  const record = storedRecord(GANGWEI_KEY)
   const form = page.form_data
   if (!record) {
     form.gangwei = ''

@@ -73,6 +73,9 @@ const labelKeys: Record<string, string> = {
 const DATE_KEYS = ['ruzhushijian', 'start_time', 'end_time', 'edu_time']
 const MONTH_KEYS = ['start_time', 'end_time', 'edu_time']
 
+/** A key that opens the page's calendar (its picker has no rows). */
+export const isDateKey = (key: string): boolean => DATE_KEYS.includes(key)
+
 /** Every key `load_common` knows. */
 export const picker_keys: readonly string[] = [...Object.keys(fixedKeys), ...Object.keys(labelKeys), 'huxing', ...DATE_KEYS]
 
@@ -157,7 +160,7 @@ export function load_common(key: string, page: PickerPage): void {
     return
   }
   // The calendar of a date field needs no rows, only its flag.
-  if (DATE_KEYS.includes(key)) {
+  if (isDateKey(key)) {
     raiseFlag(page, key)
     return
   }

@@ -1,10 +1,7 @@
 // Offices, shops and factories, to let and for sale: placed by region and map position, the contact typed.
 import type { Block, FamilyOf } from '@/common/fabupage/types'
-import { BASIC, labels, num, pick, pictures, row, text, textarea, typedContact, ZHIFUFANGSHI } from './shared'
+import { address, BASIC, labels, LISTING_START, MAP, num, pick, pictures, REGION, row, textarea, TITLE, typedContact, ZHIFUFANGSHI } from './shared'
 
-const TITLE = row(text('信息标题', 'title', '请填写信息标题'))
-const REGION = { kind: 'region' } as const
-const MAP = { kind: 'map' } as const
 const FLOORS = { kind: 'floors' } as const
 
 /** The office forms: the same screen up to 得房率, then their rent or their price. */
@@ -15,7 +12,7 @@ function office<W extends string, D extends string>(terms: Block<W, D>[]) {
     TITLE,
     REGION,
     MAP,
-    row(text('详细地址', 'address', '请填写具体地址')),
+    address(),
     row(pick('类型', 'leixing'), pick('等级', 'dengji')),
     row(pick('性质', 'xingzhi'), pick('装修', 'zhuangxiu')),
     FLOORS,
@@ -36,14 +33,14 @@ export const chuzuxiezilou: FamilyOf<'chuzuxiezilou'> = {
     row(num('月租金(元/月)', 'rental')),
     row(ZHIFUFANGSHI),
   ]),
-  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', housedesc: '', mainpics: [], xieziloupeitao: [] },
+  start: LISTING_START,
   contact: 'name-phone',
 }
 
 export const chushouxiezilou: FamilyOf<'chushouxiezilou'> = {
   subtype: 'chushouxiezilou',
   blocks: office([row(pick('可分割', 'kefenge'), pick('可注册', 'kezhuce')), row(num('售价(万元)', 'price'))]),
-  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', housedesc: '', mainpics: [], xieziloupeitao: [] },
+  start: LISTING_START,
   contact: 'name-phone',
 }
 
@@ -55,7 +52,7 @@ function shop<W extends string, D extends string>(price: Block<W, D>[], terms: B
     TITLE,
     REGION,
     MAP,
-    row(text('商铺地址', 'address', '请填写商铺具体地址')),
+    address('商铺地址', '请填写商铺具体地址'),
     row(pick('商铺类型', 'shangpuleixing'), pick('商铺性质', 'shangpuxingzhi')),
     row(pick('经营状态', 'jingyingzhuangtai')),
     row(num('建筑面积(平方米)', 'jianzhumianji')),
@@ -82,7 +79,7 @@ export const chuzushangpu: FamilyOf<'chuzushangpu'> = {
     row(pick('起租时间', 'qizushijian'), pick('免租时间', 'mianzushijian')),
     row(num('物业费', 'wuyefei', '元/平/月'), num('水费', 'shuifei', '元/吨/月'), num('电费', 'dianfei', '元/度')),
   ]),
-  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', housedesc: '', mainpics: [], shangpupeitao: [], keliurenqun: [] },
+  start: LISTING_START,
   contact: 'name-phone',
   edit: SHOP_EDIT,
 }
@@ -90,7 +87,7 @@ export const chuzushangpu: FamilyOf<'chuzushangpu'> = {
 export const chushoushangpu: FamilyOf<'chushoushangpu'> = {
   subtype: 'chushoushangpu',
   blocks: shop([row(num('售价(万元)', 'price'))], []),
-  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', housedesc: '', mainpics: [], shangpupeitao: [], keliurenqun: [] },
+  start: LISTING_START,
   contact: 'name-phone',
   edit: SHOP_EDIT,
 }
@@ -104,7 +101,7 @@ function factory<W extends string, D extends string>(storeys: Block<W, D>, price
     row(pick('选择类型', 'leixing', { placeholder: '请选择厂房/仓库/土地/车位' })),
     REGION,
     MAP,
-    row(text('详细地址', 'address', '请填写具体地址')),
+    address(),
     storeys,
     row(num('面积(平方米)', 'jianzhumianji')),
     price,
@@ -125,13 +122,13 @@ export const chuzuchangfang: FamilyOf<'chuzuchangfang'> = {
     row(num('月租金(元/月)', 'rental')),
     [row(pick('起租时间', 'qizushijian'), ZHIFUFANGSHI)],
   ),
-  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', housedesc: '', mainpics: [], peitaosheshi: [] },
+  start: LISTING_START,
   contact: 'name-phone',
 }
 
 export const chushouchangfang: FamilyOf<'chushouchangfang'> = {
   subtype: 'chushouchangfang',
   blocks: factory(row(LOUCENG, HEIGHT), row(num('售价(万元)', 'price')), []),
-  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', housedesc: '', mainpics: [], peitaosheshi: [] },
+  start: LISTING_START,
   contact: 'name-phone',
 }

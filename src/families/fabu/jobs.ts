@@ -1,6 +1,6 @@
 // The job forms: the résumé, and the full-time and part-time posts placed by region and map position.
 import type { FamilyOf } from '@/common/fabupage/types'
-import { BASIC, labels, NAME_CONTACT, num, pick, row, text, textarea, typedContact } from './shared'
+import { address, BASIC, labels, MAP, NAME_CONTACT, num, pick, PLACE_START, row, text, textarea, typedContact } from './shared'
 
 const JOB_DESC = '请介绍工作内容,工作要求.请勿在描述中包含无关的信息'
 
@@ -41,13 +41,13 @@ export const zhaorencaiquanzhi: FamilyOf<'zhaorencaiquanzhi'> = {
     row(pick('学历要求', 'xueli')),
     row(pick('工作年限', 'nianxian')),
     { kind: 'region', label: '工作地点' },
-    { kind: 'map' },
-    row(text('详细地址', 'address', '请填写具体地址')),
+    MAP,
+    address(),
     textarea('岗位描述/工作内容', 'jobdesc', JOB_DESC),
     typedContact(),
   ],
   // The post has no title field: the server writes it from the position.
-  start: { city: '', area: '', street: '', lat: '', lng: '', gangwei: '', gangweilabel_id: '', minsalary: '', maxsalary: '' },
+  start: { ...PLACE_START, gangwei: '', gangweilabel_id: '', minsalary: '', maxsalary: '' },
   contact: 'name-phone',
 }
 
@@ -62,11 +62,11 @@ export const zhaorencaijianzhi: FamilyOf<'zhaorencaijianzhi'> = {
     { kind: 'slots' },
     row(num('薪资水平(元/天)', 'salary'), pick('结薪方式', 'jiexinfangshi')),
     { kind: 'region', label: '工作地点' },
-    { kind: 'map' },
-    row(text('详细地址', 'address', '请填写具体地址')),
+    MAP,
+    address(),
     textarea('工作内容', 'jobdesc', JOB_DESC),
     typedContact(),
   ],
-  start: { title: '', city: '', area: '', street: '', lat: '', lng: '', shiduanday: [] },
+  start: { title: '', ...PLACE_START, shiduanday: [] },
   contact: 'name-phone',
 }

@@ -25,6 +25,16 @@ export const date = <const W extends string>(label: string, field: W, title: str
 export const heading = (text: string): Block<never, never> => ({ kind: 'heading', text })
 export const BASIC = heading('基本信息')
 
+// The forms placed by region and map position: commercial, renovation and the job posts.
+export const REGION = { kind: 'region' } as const
+export const MAP = { kind: 'map' } as const
+export const TITLE = row(text('信息标题', 'title', '请填写信息标题'))
+export const address = (label = '详细地址', placeholder = '请填写具体地址') => row(text(label, 'address', placeholder))
+/** Start values of a place: its region and map position. */
+export const PLACE_START = { city: '', area: '', street: '', lat: '', lng: '' } as const
+/** Start values of a titled listing placed on the map, with pictures and a description (label lists start empty anyway). */
+export const LISTING_START = { title: '', ...PLACE_START, housedesc: '', mainpics: [] }
+
 export const labels = <const W extends string>(title: string, field: W, labelKey: string = field): Block<W, never> => ({ kind: 'labels', title, field, labelKey })
 export const textarea = <const W extends string>(title: string, field: W, placeholder: string): Block<W, never> => ({ kind: 'textarea', title, field, placeholder })
 
