@@ -3,7 +3,7 @@ import type { OperationPath } from '@/contract/operations'
 import type { UserKeeping } from '@/store'
 import { app, type UserRecord } from './context'
 import { takeEarlyReply } from './early'
-import { checkReply, isRecord, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
+import { checkReply, isRecord, keptReply, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
 
 export type { ReplyEnvelope } from './wire'
 
@@ -179,57 +179,74 @@ function send(
   if (life !== 0) {
     const cached = liveReply(ctx.storage.get(key), now, life)
     if (cached) {
-      // A kept reply is checked again: it may have been written by an older app.
-      withOperation(thePath, (op) => callback(fullAddress ? cached : checkReply(op, cached)), failed)
+      // A kept reply is checked again: it may have been written by an older app. One that fails the check goes, and
+      // the network is asked as if nothing were kept. Without the declarations it is not handed over: it is kept as
+      // the server sent it (ids maybe as text, bad rows still in), and only the check takes it in.
+      withOperation(
+        thePath,
+        (op) => {
+          const reply = fullAddress ? cached : keptReply(op, cached)
+          if (reply) {
+            callback(reply)
+            return
+          }
+          ctx.storage.remove(key)
+          ask()
+        },
+        failed,
+      )
       return
     }
   }
   ctx.storage.remove(key)
+  ask()
 
-  for (const field of Object.keys(record)) {
-    if (record[field] === null || record[field] === undefined) delete record[field]
-  }
-  record.random = Math.random()
+  function ask(): void {
+    for (const field of Object.keys(record)) {
+      if (record[field] === null || record[field] === undefined) delete record[field]
+    }
+    record.random = Math.random()
 
-  let request: Promise<{ data: unknown; statusCode?: number }>
-  try {
-    // The document may have sent this very request already, before the app ran.
-    const early = isGet ? undefined : takeEarlyReply(key)
-    request = early ?? ctx.http.request({ url, method: isGet ? 'GET' : 'POST', data: record, header })
-  } catch (e) {
-    request = Promise.reject(e)
+    let request: Promise<{ data: unknown; statusCode?: number }>
+    try {
+      // The document may have sent this very request already, before the app ran.
+      const early = isGet ? undefined : takeEarlyReply(key)
+      request = early ?? ctx.http.request({ url, method: isGet ? 'GET' : 'POST', data: record, header })
+    } catch (e) {
+      request = Promise.reject(e)
+    }
+    // Two handlers, not then/catch: a callback that throws must not be called a second time with false.
+    request.then(
+      (res) => {
+        if (!isRecord(res.data)) {
+          // Another site may answer with text (QQ's identity reply is a function call around a record): its caller
+          // reads it. The service's own operations always answer with a record, so anything else is a failure.
+          callback(fullAddress && typeof res.data === 'string' ? res.data : { code: 0, msg: NETWORK_ERROR })
+          return
+        }
+        const body = res.data as ReplyEnvelope
+        if (fullAddress) {
+          if (body.time === undefined || body.time === null || (body.time as unknown) === '') body.time = now
+          if (life > 0) storeReply(key, body, life, now)
+          callback(body)
+          return
+        }
+        withOperation(
+          thePath,
+          (op) => {
+            const reply = checkReply(op, body)
+            // Only a reply that passed its check is kept.
+            if (reply.code === 1 && life > 0) storeReply(key, body, life, now)
+            callback(reply)
+            // After the caller's own answer, so that the sign-out's modal is the one left on screen.
+            if (token !== undefined && res.statusCode === 401) tokenRefused(token)
+          },
+          failed,
+        )
+      },
+      failed,
+    )
   }
-  // Two handlers, not then/catch: a callback that throws must not be called a second time with false.
-  request.then(
-    (res) => {
-      if (!isRecord(res.data)) {
-        // Another site may answer with text (QQ's identity reply is a function call around a record): its caller
-        // reads it. The service's own operations always answer with a record, so anything else is a failure.
-        callback(fullAddress && typeof res.data === 'string' ? res.data : { code: 0, msg: NETWORK_ERROR })
-        return
-      }
-      const body = res.data as ReplyEnvelope
-      if (fullAddress) {
-        if (body.time === undefined || body.time === null || (body.time as unknown) === '') body.time = now
-        if (life > 0) storeReply(key, body, life, now)
-        callback(body)
-        return
-      }
-      withOperation(
-        thePath,
-        (op) => {
-          const reply = checkReply(op, body)
-          // Only a reply that passed its check is kept.
-          if (reply.code === 1 && life > 0) storeReply(key, body, life, now)
-          callback(reply)
-          // After the caller's own answer, so that the sign-out's modal is the one left on screen.
-          if (token !== undefined && res.statusCode === 401) tokenRefused(token)
-        },
-        failed,
-      )
-    },
-    failed,
-  )
 }
 
 /**

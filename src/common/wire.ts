@@ -67,12 +67,20 @@ export function withOperation(path: string, use: (op: Declared | undefined) => v
 export function checkReply(op: Declared | undefined, body: unknown): ReplyEnvelope {
   const frame = v.safeParse(Envelope, body)
   if (!frame.success) return { code: 0, msg: WRONG_REPLY }
-  const reply: ReplyEnvelope = frame.output
+  return checkedData(op, frame.output) ?? { code: 0, msg: WRONG_REPLY, time: frame.output.time }
+}
+
+/** A kept reply as `checkReply` hands it over, or null where it would be the wrong-reply failure. */
+export function keptReply(op: Declared | undefined, body: unknown): ReplyEnvelope | null {
+  const frame = v.safeParse(Envelope, body)
+  return frame.success ? checkedData(op, frame.output) : null
+}
+
+function checkedData(op: Declared | undefined, reply: ReplyEnvelope): ReplyEnvelope | null {
   const schema = reply.code === 1 ? op?.data : reply.code === 2 ? op?.further : undefined
   if (!schema) return reply
   const data = v.safeParse(schema, reply.data)
-  if (!data.success) return { code: 0, msg: WRONG_REPLY, time: reply.time }
-  return { ...reply, data: data.output }
+  return data.success ? { ...reply, data: data.output } : null
 }
 
 /**
