@@ -178,6 +178,11 @@ function send(
 
   if (life !== 0) {
     const cached = liveReply(ctx.storage.get(key), now, life)
+    if (cached && fullAddress) {
+      // Nothing declares another site's replies: there is nothing to wait for.
+      callback(cached)
+      return
+    }
     if (cached) {
       // A kept reply is checked again: it may have been written by an older app. One that fails the check goes, and
       // the network is asked as if nothing were kept. Without the declarations it is not handed over: it is kept as
@@ -185,7 +190,7 @@ function send(
       withOperation(
         thePath,
         (op) => {
-          const reply = fullAddress ? cached : keptReply(op, cached)
+          const reply = keptReply(op, cached)
           if (reply) {
             callback(reply)
             return

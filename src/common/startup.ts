@@ -8,7 +8,7 @@ import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } fro
 import { readRegionChain, REGION_KEY } from './region'
 import { get_ajax_data_withtoken, USER_KEY, type ReplyEnvelope } from './request'
 import { check_update } from './update'
-import { okData } from './wire'
+import { loadOperations, okData } from './wire'
 import { afterWaitingWork } from '@/runtime/tasks'
 
 /** A sign-in's successful reply: `data.userinfo` is the first version of the user record. */
@@ -29,11 +29,13 @@ export function bindPublishButton(): void {
 
 /**
  * The start-up past the consent gate, whichever page the app starts on: "发布" gets its action, and the update
- * check sets the server switches (asked once the first page's own work has run).
+ * check sets the server switches (asked once the first page's own work has run), as do the operations'
+ * declarations, so that no later tap waits for them.
  */
 function startPastConsent(): void {
   bindPublishButton()
   afterWaitingWork(check_update)
+  afterWaitingWork(() => loadOperations().catch(() => {}))
 }
 
 /** Launch hook: the consent gate on Android, else the start-up. */

@@ -26,7 +26,8 @@ export const WRONG_REPLY = '数据有误，请稍后重试'
 type Declared = Pick<AnyOperation, 'data' | 'further'>
 type Table = Readonly<Record<string, Declared>>
 
-// The list search is checked by the first screen, so its reply's declaration comes with it; the rest load when idle.
+// The list search is checked by the first screen, so its reply's declaration comes with it; the rest load once the
+// first page's own work has run (the start-up asks for them), or on the first call that needs them.
 const firstScreen: Table = { '/index/getinfolist': { data: ListSearchData } }
 let table: Table | undefined
 let loading: Promise<Table> | undefined
