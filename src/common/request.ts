@@ -1,4 +1,5 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
+import { numeric } from '@/contract/numeric'
 import type { OperationPath } from '@/contract/operations'
 import type { UserKeeping } from '@/store'
 import { app, type UserRecord } from './context'
@@ -39,24 +40,18 @@ export function replyCacheKey(path: string, params: Record<string, unknown>, use
   return REPLY_PREFIX + owner + path + JSON.stringify(params)
 }
 
-function numericTime(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return null
-}
-
 /** The reply a stored entry holds while it is younger than `life` seconds by its server time; else null. */
 export function liveReply(entry: unknown, now: number, life: number): ReplyEnvelope | null {
   if (!isRecord(entry) || !isRecord(entry.body)) return null
-  const t = numericTime(entry.body.time)
-  return t !== null && now - t < life ? (entry.body as ReplyEnvelope) : null
+  const t = numeric(entry.body.time)
+  return t !== undefined && now - t < life ? (entry.body as ReplyEnvelope) : null
 }
 
 /** What pruning reads of a stored entry, whatever storage holds: its server time, lifetime and time of writing. */
-function readEntry(key: string): { time: number | null; life: number; saved: number } | null {
+function readEntry(key: string): { time: number | undefined; life: number; saved: number } | null {
   const v = app().storage.get(key)
   if (!isRecord(v) || !isRecord(v.body)) return null
-  return { time: numericTime(v.body.time), life: Number(v.life), saved: Number(v.saved) || 0 }
+  return { time: numeric(v.body.time), life: Number(v.life), saved: Number(v.saved) || 0 }
 }
 
 /**
@@ -70,7 +65,7 @@ export function pruneReplyCache(keep: number): void {
   for (const key of storage.keys()) {
     if (!key.startsWith(REPLY_PREFIX)) continue
     const e = readEntry(key)
-    if (!e || e.time === null || now - e.time >= e.life) storage.remove(key)
+    if (!e || e.time === undefined || now - e.time >= e.life) storage.remove(key)
     else live.push({ key, saved: e.saved })
   }
   if (live.length <= keep) return
