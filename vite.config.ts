@@ -69,8 +69,9 @@ function compileEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
+        const app = chunkHolding(Object.values(bundle), APP_MODULE)
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && (chunk.isEntry || chunk === chunkHolding(Object.values(bundle), APP_MODULE))) chunk.code = COMPILE_HINT + chunk.code
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk === app)) chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },

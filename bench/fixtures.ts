@@ -4,13 +4,12 @@
 import { readFile } from 'node:fs/promises'
 import { createServer, request, type IncomingHttpHeaders } from 'node:http'
 import { extname, join, normalize } from 'node:path'
-import { freePort, type RunningServer } from './lib.ts'
+import { serveLoopback, type RunningServer } from './lib.ts'
 
 /** A fixture's reply to an API path and its form, or undefined to pass the request on. */
 export type Answer = (path: string, form: URLSearchParams) => unknown
 
 export async function startFixtureServer(upstream: string, answer: Answer): Promise<RunningServer> {
-  const port = await freePort()
   const up = new URL(upstream)
   const server = createServer((req, res) => {
     const chunks: Buffer[] = []
@@ -37,15 +36,7 @@ export async function startFixtureServer(upstream: string, answer: Answer): Prom
       pass.end(body)
     })
   })
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve())
-        server.closeAllConnections()
-      }),
-  }
+  return serveLoopback(server)
 }
 
 /** A success envelope as the stand-in server writes it. */
@@ -55,7 +46,6 @@ const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.j
 
 /** The files of a folder over the loopback (a build of the component gallery, say), `/` being its index.html. */
 export async function startFileServer(dir: string): Promise<RunningServer> {
-  const port = await freePort()
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '')
     const file = join(dir, path === '/' ? 'index.html' : path)
@@ -70,13 +60,5 @@ export async function startFileServer(dir: string): Promise<RunningServer> {
       },
     )
   })
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve())
-        server.closeAllConnections()
-      }),
-  }
+  return serveLoopback(server)
 }

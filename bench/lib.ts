@@ -2,6 +2,7 @@
 // the moment an element is painted on screen, and the statistics of a set of runs.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
+import type { Server as HttpServer } from 'node:http'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -25,6 +26,27 @@ export async function freePort(): Promise<number> {
 export interface RunningServer {
   url: string
   stop(): Promise<void>
+}
+
+/**
+ * A server of this process on the loopback, on the port the system gives it (nothing else can take that port
+ * between finding it and listening on it).
+ */
+export async function serveLoopback(server: HttpServer): Promise<RunningServer> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', resolve)
+  })
+  const addr = server.address()
+  if (typeof addr !== 'object' || !addr) throw new Error('loopback server has no port')
+  return {
+    url: `http://127.0.0.1:${addr.port}`,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }),
+  }
 }
 
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {

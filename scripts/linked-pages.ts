@@ -3,7 +3,7 @@
 // loaders: on a phone network a list opened by its link waited some 700 ms before its first file was asked for.
 import type { Rollup } from 'vite'
 import type { LinkedPages } from '../src/boot/linked-pages.ts'
-import { chunkHolding } from './page-families.ts'
+import { chunkHolding, walk } from './page-families.ts'
 
 /** Page files (under src/pages, without `.vue`) that links open. */
 export const LINKED_PAGE_FILES = ['list/category-list', 'detail/listing-detail']
@@ -35,20 +35,9 @@ export function linkedPages(bundle: Record<string, Chunk | { type: 'asset' }>, r
   for (const file of LINKED_PAGE_FILES) {
     const chunk = chunkHolding(chunks, `/src/pages/${file}.vue`)
     if (!chunk) continue
-    const seen = new Set<string>()
-    const walk = (c: Chunk) => {
-      if (seen.has(c.fileName) || firstScreen.has(c.fileName)) return
-      seen.add(c.fileName)
-      for (const dep of c.imports) {
-        const d = byFile.get(dep)
-        if (d) walk(d)
-      }
-    }
-    if (loaders) walk(loaders)
     // The replies' declarations, which a page's first reply waits for before its callback.
-    if (operations) walk(operations)
-    walk(chunk)
-    const js = [...seen]
+    const starts = [loaders, operations, chunk].flatMap((c) => (c ? [c.fileName] : []))
+    const js = [...walk(starts, (file) => byFile.get(file)?.imports ?? null, firstScreen)]
     const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))]
     index.set(file, pages.length)
     pages.push({ file, js, css })

@@ -40,19 +40,27 @@ export const BOOT_CHUNK = 'boot'
 /** The app's chunk. */
 export const APP_CHUNK = 'app'
 
-/** The modules `start` imports statically, all the way down, short of those in `stop`. */
-function reach(graph: ModuleGraph, start: string, stop: ReadonlySet<string> = new Set()): Set<string> {
-  const seen = new Set<string>()
-  const todo = [start]
+/**
+ * Everything reached from `starts` by `next`, depth first in order (each before what it leads to), short of those in
+ * `stop`; one that `next` knows nothing of (null) is left out.
+ */
+export function walk<T>(starts: readonly T[], next: (at: T) => readonly T[] | null, stop: ReadonlySet<T> = new Set()): Set<T> {
+  const seen = new Set<T>()
+  const todo = [...starts].reverse()
   while (todo.length) {
-    const id = todo.pop()!
-    if (seen.has(id) || stop.has(id)) continue
-    const node = graph(id)
-    if (!node) continue
-    seen.add(id)
-    todo.push(...node.importedIds)
+    const at = todo.pop()!
+    if (seen.has(at) || stop.has(at)) continue
+    const after = next(at)
+    if (!after) continue
+    seen.add(at)
+    todo.push(...[...after].reverse())
   }
   return seen
+}
+
+/** The modules `start` imports statically, all the way down, short of those in `stop`. */
+function reach(graph: ModuleGraph, start: string, stop?: ReadonlySet<string>): Set<string> {
+  return walk([start], (id) => graph(id)?.importedIds ?? null, stop)
 }
 
 /** Who needs a module: a linked page by its chunk name, the shared roots, other pages, or code loaded otherwise. */
@@ -85,18 +93,11 @@ export function planFamilies(graph: ModuleGraph, roots: FamilyRoots): Map<string
   for (const [name, root] of Object.entries(roots.pages)) for (const id of reach(graph, root, first)) use(id, name)
 
   // Every other module loaded at run time, and every other document: what each needs of those.
-  const loaded = new Set<string>()
-  const seen = new Set<string>()
-  const todo = [...roots.inputs]
-  while (todo.length) {
-    const id = todo.pop()!
-    if (seen.has(id)) continue
+  const reached = walk(roots.inputs, (id) => {
     const node = graph(id)
-    if (!node) continue
-    seen.add(id)
-    todo.push(...node.importedIds, ...node.dynamicallyImportedIds)
-    for (const d of node.dynamicallyImportedIds) loaded.add(d)
-  }
+    return node && [...node.importedIds, ...node.dynamicallyImportedIds]
+  })
+  const loaded = new Set([...reached].flatMap((id) => graph(id)?.dynamicallyImportedIds ?? []))
   const pages = new Set(graph(roots.loaders)?.dynamicallyImportedIds ?? [])
   const own = new Set(users.keys())
   for (const root of [...loaded, ...roots.inputs.slice(1)]) {

@@ -57,7 +57,7 @@ await browser.close()
 
 // Each icon fills its cell, so a box of any size shows it whole: the picture is as many boxes wide as it has columns.
 const css = [
-  '/* Made by scripts/sprite.ts from the SVG sources under public/static: run it again after changing one. */',
+  '/* Made by scripts/sprite.ts from the pictures under public/static (PNG and SVG): run it again after changing one. */',
   `.sprite { background: url(/static/img/sprite.webp) no-repeat; background-size: ${COLUMNS * 100}% ${rows * 100}%; }`,
   ...cells.map((c) => `.sprite--${c.name} { background-position: ${pct(c.col, COLUMNS)} ${pct(c.row, rows)}; }`),
 ].join('\n')

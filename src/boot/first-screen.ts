@@ -20,25 +20,9 @@ import { createBrowserStorage } from '@/platform/storage'
 import { ENTRY_PAGE } from '@/config/entry'
 import { urlFromLocation } from '@/runtime/history'
 import { parseUrl } from '@/runtime/stack'
-import { DETAIL_CACHE, DETAIL_PATH } from '@/common/detailpage/detail'
-import type { StorageService } from '@/platform/types'
+import { askListingEarly } from './early-listing'
 
 const DETAIL_PAGE = 'detail/listing-detail'
-
-/**
- * A listing opened by its link: its record is asked for at once, as the page's load would ask for it (signed out;
- * `withshoucang` 1 as the detail's load hook sends it), unless the reply cache still holds it.
- */
-function askListingEarly(storage: StorageService, query: Record<string, string>): void {
-  const user = storage.get('userInfo') as { token?: unknown } | undefined
-  // Read as the page reads it, without the schema kit (some 6 KB here): an id it would refuse is only asked again.
-  const mainid = /^\d{1,15}$/.test(query.mainid ?? '') ? Number(query.mainid) : 0
-  if (user?.token || !mainid) return
-  const params = { mainid, withshoucang: 1 }
-  const key = replyCacheKey(DETAIL_PATH, params)
-  if (liveReply(storage.get(key), Math.round(Date.now() / 1000), DETAIL_CACHE)) return
-  putEarlyReply(key, httpRequest({ url: settings.apiurl + DETAIL_PATH, method: 'POST', data: { ...params, random: Math.random() } }))
-}
 
 function start(): void {
   const asked = urlFromLocation(location)

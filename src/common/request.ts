@@ -1,9 +1,10 @@
 // The request layer: every server call but the update check, with a reply cache in storage.
+import { numeric } from '@/contract/numeric'
 import type { OperationPath } from '@/contract/operations'
 import type { UserKeeping } from '@/store'
 import { app, type UserRecord } from './context'
 import { takeEarlyReply } from './early'
-import { checkReply, isRecord, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
+import { checkReply, isRecord, keptReply, withOperation, type DataOf, type ParamsFor, type Reply, type ReplyEnvelope } from './wire'
 
 export type { ReplyEnvelope } from './wire'
 
@@ -39,24 +40,18 @@ export function replyCacheKey(path: string, params: Record<string, unknown>, use
   return REPLY_PREFIX + owner + path + JSON.stringify(params)
 }
 
-function numericTime(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return null
-}
-
 /** The reply a stored entry holds while it is younger than `life` seconds by its server time; else null. */
 export function liveReply(entry: unknown, now: number, life: number): ReplyEnvelope | null {
   if (!isRecord(entry) || !isRecord(entry.body)) return null
-  const t = numericTime(entry.body.time)
-  return t !== null && now - t < life ? (entry.body as ReplyEnvelope) : null
+  const t = numeric(entry.body.time)
+  return t !== undefined && now - t < life ? (entry.body as ReplyEnvelope) : null
 }
 
 /** What pruning reads of a stored entry, whatever storage holds: its server time, lifetime and time of writing. */
-function readEntry(key: string): { time: number | null; life: number; saved: number } | null {
+function readEntry(key: string): { time: number | undefined; life: number; saved: number } | null {
   const v = app().storage.get(key)
   if (!isRecord(v) || !isRecord(v.body)) return null
-  return { time: numericTime(v.body.time), life: Number(v.life), saved: Number(v.saved) || 0 }
+  return { time: numeric(v.body.time), life: Number(v.life), saved: Number(v.saved) || 0 }
 }
 
 /**
@@ -70,7 +65,7 @@ export function pruneReplyCache(keep: number): void {
   for (const key of storage.keys()) {
     if (!key.startsWith(REPLY_PREFIX)) continue
     const e = readEntry(key)
-    if (!e || e.time === null || now - e.time >= e.life) storage.remove(key)
+    if (!e || e.time === undefined || now - e.time >= e.life) storage.remove(key)
     else live.push({ key, saved: e.saved })
   }
   if (live.length <= keep) return
@@ -178,58 +173,80 @@ function send(
 
   if (life !== 0) {
     const cached = liveReply(ctx.storage.get(key), now, life)
+    if (cached && fullAddress) {
+      // Nothing declares another site's replies: there is nothing to wait for.
+      callback(cached)
+      return
+    }
     if (cached) {
-      // A kept reply is checked again: it may have been written by an older app.
-      withOperation(thePath, (op) => callback(fullAddress ? cached : checkReply(op, cached)), failed)
+      // A kept reply is checked again: it may have been written by an older app. One that fails the check goes, and
+      // the network is asked as if nothing were kept. Without the declarations it is not handed over: it is kept as
+      // the server sent it (ids maybe as text, bad rows still in), and only the check takes it in.
+      withOperation(
+        thePath,
+        (op) => {
+          const reply = keptReply(op, cached)
+          if (reply) {
+            callback(reply)
+            return
+          }
+          ctx.storage.remove(key)
+          ask()
+        },
+        failed,
+      )
       return
     }
   }
   ctx.storage.remove(key)
+  ask()
 
-  for (const field of Object.keys(record)) {
-    if (record[field] === null || record[field] === undefined) delete record[field]
-  }
-  record.random = Math.random()
+  function ask(): void {
+    for (const field of Object.keys(record)) {
+      if (record[field] === null || record[field] === undefined) delete record[field]
+    }
+    record.random = Math.random()
 
-  let request: Promise<{ data: unknown; statusCode?: number }>
-  try {
-    // The document may have sent this very request already, before the app ran.
-    const early = isGet ? undefined : takeEarlyReply(key)
-    request = early ?? ctx.http.request({ url, method: isGet ? 'GET' : 'POST', data: record, header })
-  } catch (e) {
-    request = Promise.reject(e)
+    let request: Promise<{ data: unknown; statusCode?: number }>
+    try {
+      // The document may have sent this very request already, before the app ran.
+      const early = isGet ? undefined : takeEarlyReply(key)
+      request = early ?? ctx.http.request({ url, method: isGet ? 'GET' : 'POST', data: record, header })
+    } catch (e) {
+      request = Promise.reject(e)
+    }
+    // Two handlers, not then/catch: a callback that throws must not be called a second time with false.
+    request.then(
+      (res) => {
+        if (!isRecord(res.data)) {
+          // Another site may answer with text (QQ's identity reply is a function call around a record): its caller
+          // reads it. The service's own operations always answer with a record, so anything else is a failure.
+          callback(fullAddress && typeof res.data === 'string' ? res.data : { code: 0, msg: NETWORK_ERROR })
+          return
+        }
+        const body = res.data as ReplyEnvelope
+        if (fullAddress) {
+          if (body.time === undefined || body.time === null || (body.time as unknown) === '') body.time = now
+          if (life > 0) storeReply(key, body, life, now)
+          callback(body)
+          return
+        }
+        withOperation(
+          thePath,
+          (op) => {
+            const reply = checkReply(op, body)
+            // Only a reply that passed its check is kept.
+            if (reply.code === 1 && life > 0) storeReply(key, body, life, now)
+            callback(reply)
+            // After the caller's own answer, so that the sign-out's modal is the one left on screen.
+            if (token !== undefined && res.statusCode === 401) tokenRefused(token)
+          },
+          failed,
+        )
+      },
+      failed,
+    )
   }
-  // Two handlers, not then/catch: a callback that throws must not be called a second time with false.
-  request.then(
-    (res) => {
-      if (!isRecord(res.data)) {
-        // Another site may answer with text (QQ's identity reply is a function call around a record): its caller
-        // reads it. The service's own operations always answer with a record, so anything else is a failure.
-        callback(fullAddress && typeof res.data === 'string' ? res.data : { code: 0, msg: NETWORK_ERROR })
-        return
-      }
-      const body = res.data as ReplyEnvelope
-      if (fullAddress) {
-        if (body.time === undefined || body.time === null || (body.time as unknown) === '') body.time = now
-        if (life > 0) storeReply(key, body, life, now)
-        callback(body)
-        return
-      }
-      withOperation(
-        thePath,
-        (op) => {
-          const reply = checkReply(op, body)
-          // Only a reply that passed its check is kept.
-          if (reply.code === 1 && life > 0) storeReply(key, body, life, now)
-          callback(reply)
-          // After the caller's own answer, so that the sign-out's modal is the one left on screen.
-          if (token !== undefined && res.statusCode === 401) tokenRefused(token)
-        },
-        failed,
-      )
-    },
-    failed,
-  )
 }
 
 /**

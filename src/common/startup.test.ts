@@ -93,6 +93,35 @@ describe('launch and show', () => {
     expect(ctx.store.userInfo).toEqual(signedIn ? stored : {})
     expect(ctx.storage.get('userInfo')).toEqual(signedIn ? stored : undefined)
   })
+
+  it.each([
+    ['a user id that is no id', { ...user, user_id: 'x7' }],
+    ['a token that is no text', { ...user, token: 5 }],
+  ])('show hook with %s stored signs out', (_n, stored) => {
+    ctx.storage.set('userInfo', stored)
+    appShow()
+    expect(ctx.store.hasLogin).toBe(false)
+    expect(ctx.storage.get('userInfo')).toBeUndefined()
+  })
+
+  it('a record an older app stored (its balance as text) stays signed in and is asked for again', async () => {
+    const full = { ...user, money: 1234 }
+    ctx.http.reply('/user/getuserinfo', { code: 1, data: full })
+    ctx.storage.set('userInfo', { ...user, user_id: '7', money: '12.34' })
+    const kept = replyCacheKey('/user/myshoucang', {}, 7)
+    ctx.storage.set(kept, { saved: 0, life: 600, body: { code: 1, time: 0, data: [] } })
+    appShow()
+    // The sign-in holds only what passes its check until the full record is in.
+    expect(ctx.store.hasLogin).toBe(true)
+    expect(ctx.store.userInfo).toEqual(user)
+    expect(ctx.http.calls('/user/getuserinfo')[0]?.header).toMatchObject({ token: 'tok' })
+    await flush()
+    expect(ctx.store.userInfo).toEqual(full)
+    expect(ctx.storage.get('userInfo')).toEqual(full)
+    // Signing out later still finds that user's kept replies.
+    sign_out()
+    expect(ctx.storage.get(kept)).toBeUndefined()
+  })
 })
 
 describe('success_login', () => {

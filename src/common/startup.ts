@@ -2,13 +2,13 @@
 import { findRoute, type RouteUrl } from '@/config/routes'
 import type { DataOf } from '@/contract/operations'
 import { UserRecord } from '@/contract/records'
-import { v } from '@/contract/schema'
+import { Id, v } from '@/contract/schema'
 import { app } from './context'
 import { CONSENT_KEY, CONSENT_ROUTE, giveConsent, hasConsent, needsConsent } from './consent'
 import { readRegionChain, REGION_KEY } from './region'
 import { get_ajax_data_withtoken, USER_KEY, type ReplyEnvelope } from './request'
 import { check_update } from './update'
-import { okData } from './wire'
+import { loadOperations, okData } from './wire'
 import { afterWaitingWork } from '@/runtime/tasks'
 
 /** A sign-in's successful reply: `data.userinfo` is the first version of the user record. */
@@ -29,11 +29,13 @@ export function bindPublishButton(): void {
 
 /**
  * The start-up past the consent gate, whichever page the app starts on: "发布" gets its action, and the update
- * check sets the server switches (asked once the first page's own work has run).
+ * check sets the server switches (asked once the first page's own work has run), as do the operations'
+ * declarations, so that no later tap waits for them.
  */
 function startPastConsent(): void {
   bindPublishButton()
   afterWaitingWork(check_update)
+  afterWaitingWork(() => loadOperations().catch(() => {}))
 }
 
 /** Launch hook: the consent gate on Android, else the start-up. */
@@ -45,12 +47,35 @@ export function appLaunch(): void {
   startPastConsent()
 }
 
-/** Show hook: the stored user record signs in when it carries a token; storage is outside input, so it is checked. */
+/** What a stored record needs to sign in: a token, and the user's id where it has one. */
+const StoredSignIn = v.looseObject({ token: v.pipe(v.string(), v.minLength(1)), user_id: v.optional(Id) })
+
+/** The fields of a stored record that pass their own declaration (a record an older app wrote may hold others). */
+function soundFields(stored: Record<string, unknown>): UserRecord {
+  const entries: Record<string, v.GenericSchema> = UserRecord.entries
+  return Object.fromEntries(Object.entries(stored).filter(([k, x]) => !entries[k] || v.is(entries[k], x)))
+}
+
+/**
+ * Show hook: the stored user record signs in when it carries a token; storage is outside input, so it is checked.
+ * A record an older app wrote (its balance as text, say) keeps the sign-in: its sound fields sign in and the full
+ * record is asked for again.
+ */
 export function appShow(): void {
   const ctx = app()
-  const user = v.safeParse(UserRecord, ctx.storage.get(USER_KEY))
-  if (user.success && user.output.token) ctx.store.login(user.output)
-  else ctx.store.logout()
+  const stored = ctx.storage.get(USER_KEY)
+  const signIn = v.safeParse(StoredSignIn, stored)
+  if (!signIn.success) {
+    ctx.store.logout()
+    return
+  }
+  const user = v.safeParse(UserRecord, stored)
+  if (user.success) {
+    ctx.store.login(user.output)
+    return
+  }
+  ctx.store.login(soundFields(signIn.output))
+  reload_userInfo()
 }
 
 export function appHide(): void {}

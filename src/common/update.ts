@@ -1,6 +1,6 @@
 // The update check: sets the two server switches and offers an update.
 import { app } from './context'
-import { checkReplyOf, dataOf } from './wire'
+import { checkedReply, dataOf } from './wire'
 
 const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\//i.test(v.trim())
 
@@ -20,12 +20,11 @@ export function check_update(): void {
   } catch {
     return
   }
-  const none = () => {
-    /* no answer: the switches keep their values */
-  }
   request.then(
     (res) =>
-      checkReplyOf(PATH, res.data, (reply) => {
+      void checkedReply(PATH, res.data).then((reply) => {
+        // No declarations to check it by (no network): the switches keep their values.
+        if (!reply) return
         // A reply that is not what the operation declares sets both switches off, as one without data does.
         const data = dataOf(reply) ?? {}
         const ok = res.statusCode === 200
@@ -40,7 +39,9 @@ export function check_update(): void {
             // Only a web address may leave the app; anything else from the server is ignored.
             if (r.confirm && isWebAddress(address)) ctx.browser.openURL(address.trim())
           })
-      }, none),
-    none,
+      }),
+    () => {
+      /* no answer: the switches keep their values */
+    },
   )
 }

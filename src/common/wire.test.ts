@@ -55,4 +55,17 @@ describe('the request layer checks each reply by its declaration', () => {
     get_ajax_data('/index/getlocation', (r) => seen.push(r), { id: 1 })
     expect(seen[1]).toMatchObject({ code: 1, data: [row] })
   })
+
+  it('drops a kept reply that fails its check and asks the network instead, as if nothing were kept', async () => {
+    const key = 'ajax:/index/getlocation{"id":1}'
+    const row = { region_id: 1, region_type: 1, parent_id: 0, region_name: '金华市' }
+    ctx.storage.set(key, { saved: T0, life: 600, body: { code: 1, time: T0, data: { rows: 'nope' } } })
+    ctx.http.reply('/index/getlocation', { code: 1, time: T0, data: [row] })
+    const seen: unknown[] = []
+    get_ajax_data('/index/getlocation', (r) => seen.push(r), { id: 1 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen).toMatchObject([{ code: 1, data: [row] }])
+    expect(ctx.http.calls('/index/getlocation')).toHaveLength(1)
+    expect(ctx.storage.get(key)).toMatchObject({ body: { data: [row] } })
+  })
 })

@@ -26,7 +26,8 @@ export const WRONG_REPLY = '数据有误，请稍后重试'
 type Declared = Pick<AnyOperation, 'data' | 'further'>
 type Table = Readonly<Record<string, Declared>>
 
-// The list search is checked by the first screen, so its reply's declaration comes with it; the rest load when idle.
+// The list search is checked by the first screen, so its reply's declaration comes with it; the rest load once the
+// first page's own work has run (the start-up asks for them), or on the first call that needs them.
 const firstScreen: Table = { '/index/getinfolist': { data: ListSearchData } }
 let table: Table | undefined
 let loading: Promise<Table> | undefined
@@ -67,26 +68,20 @@ export function withOperation(path: string, use: (op: Declared | undefined) => v
 export function checkReply(op: Declared | undefined, body: unknown): ReplyEnvelope {
   const frame = v.safeParse(Envelope, body)
   if (!frame.success) return { code: 0, msg: WRONG_REPLY }
-  const reply: ReplyEnvelope = frame.output
+  return checkedData(op, frame.output) ?? { code: 0, msg: WRONG_REPLY, time: frame.output.time }
+}
+
+/** A kept reply as `checkReply` hands it over, or null where it would be the wrong-reply failure. */
+export function keptReply(op: Declared | undefined, body: unknown): ReplyEnvelope | null {
+  const frame = v.safeParse(Envelope, body)
+  return frame.success ? checkedData(op, frame.output) : null
+}
+
+function checkedData(op: Declared | undefined, reply: ReplyEnvelope): ReplyEnvelope | null {
   const schema = reply.code === 1 ? op?.data : reply.code === 2 ? op?.further : undefined
   if (!schema) return reply
   const data = v.safeParse(schema, reply.data)
-  if (!data.success) return { code: 0, msg: WRONG_REPLY, time: reply.time }
-  return { ...reply, data: data.output }
-}
-
-/**
- * A reply that came outside the request layer (the update check), checked by its path's declaration once the
- * declarations are in, and handed on typed. `failed` runs when they cannot load.
- */
-export function checkReplyOf<P extends OperationPath>(
-  path: P,
-  body: unknown,
-  use: (reply: ReplyEnvelope<DataOf<P>>) => void,
-  failed: () => void,
-): void {
-  // The check makes `data` what the declaration says, so it is typed by it from here.
-  withOperation(path, (op) => use(checkReply(op, body) as ReplyEnvelope<DataOf<P>>), failed)
+  return data.success ? { ...reply, data: data.output } : null
 }
 
 export function isRecord(v: unknown): v is WireRecord {
@@ -115,14 +110,14 @@ export interface RowPage<T> {
 
 /**
  * The row list of a successful reply, from `data.rows` or from `data` itself when it is a list. Rows that are not
- * records (null, a number, a text) are dropped, and so are rows the guard refuses. Null when the reply failed or
- * carries no list at all, which callers treat as a failure, never as the end of a list. A declared operation's
- * rows come typed by its declaration (and checked by it already).
+ * records (null, a number, a text) are dropped. Null when the reply failed or carries no list at all, which callers
+ * treat as a failure, never as the end of a list. A declared operation's rows come typed by its declaration (and
+ * checked by it already).
  */
 export function rowsOf<D>(res: Reply<D> | null | undefined): RowOf<D>[] | null
-export function rowsOf<T extends object = WireRecord>(res: Reply | null | undefined, guard?: (row: WireRecord) => boolean): T[] | null
-export function rowsOf(res: Reply | null | undefined, guard: (row: WireRecord) => boolean = () => true): WireRecord[] | null {
-  return pageOf(res, guard)?.rows ?? null
+export function rowsOf<T extends object = WireRecord>(res: Reply | null | undefined): T[] | null
+export function rowsOf(res: Reply | null | undefined): WireRecord[] | null {
+  return pageOf(res)?.rows ?? null
 }
 
 /**
@@ -130,13 +125,13 @@ export function rowsOf(res: Reply | null | undefined, guard: (row: WireRecord) =
  * paging goes by what was sent and the list shows what was sound.
  */
 export function pageOf<D>(res: Reply<D> | null | undefined): RowPage<RowOf<D>> | null
-export function pageOf<T extends object = WireRecord>(res: Reply | null | undefined, guard?: (row: WireRecord) => boolean): RowPage<T> | null
-export function pageOf(res: Reply | null | undefined, guard: (row: WireRecord) => boolean = () => true): RowPage<WireRecord> | null {
+export function pageOf<T extends object = WireRecord>(res: Reply | null | undefined): RowPage<T> | null
+export function pageOf(res: Reply | null | undefined): RowPage<WireRecord> | null {
   if (!isOk(res)) return null
   const data = res.data
   const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.rows) ? data.rows : null
   if (!list) return null
-  return { rows: list.filter((r): r is WireRecord => isRecord(r) && guard(r)), sent: sentOf(list) }
+  return { rows: list.filter(isRecord), sent: sentOf(list) }
 }
 
 /** The checked `data` of a successful reply, or null (no reply, a refusal, a reply without data). */
@@ -150,8 +145,8 @@ export function okData<D>(res: Reply<D> | null | undefined): D | null {
 }
 
 /**
- * A reply that came outside the request layer (an upload) checked by its operation's declaration, as the layer
- * checks the others; false when the declarations cannot load.
+ * A reply that came outside the request layer (an upload, the update check) checked by its operation's declaration,
+ * as the layer checks the others; false when the declarations cannot load.
  */
 export function checkedReply<P extends OperationPath>(path: P, body: unknown): Promise<Reply<DeclaredData<P>>> {
   return new Promise((resolve) => {
@@ -159,7 +154,3 @@ export function checkedReply<P extends OperationPath>(path: P, body: unknown): P
   })
 }
 
-/** The record `data` of a successful reply, or null. */
-export function recordOf<T extends object = WireRecord>(res: Reply | null | undefined): T | null {
-  return isOk(res) && isRecord(res.data) ? (res.data as T) : null
-}

@@ -1,4 +1,5 @@
 // The reply envelope of every operation: {code, msg, time, data}.
+import { numeric } from './numeric'
 import { v } from './schema'
 
 /** 1 success, 0 failure, 2 a further step the operation defines. */
@@ -12,11 +13,6 @@ export interface ReplyEnvelope<D = unknown> {
   time?: number
   data?: D
   [field: string]: unknown
-}
-
-const numeric = (x: unknown): number | undefined => {
-  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN
-  return Number.isFinite(n) ? n : undefined
 }
 
 /**

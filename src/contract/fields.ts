@@ -1,4 +1,4 @@
-// Value kinds of the schema kit that only some operations use, apart from \`schema.ts\` so that the first screen,
+// Value kinds of the schema kit that only some operations use, apart from `schema.ts` so that the first screen,
 // which checks its rows with that one, does not carry them.
 import { Id, rows, withWireForm } from './schema'
 import { v } from './kit'
@@ -17,7 +17,7 @@ export const Flag = withWireForm(
   { anyOf: [{ type: 'integer' }, { type: 'string' }] },
 )
 
-/** \`data\` of an operation that answers in words only (its \`msg\`): null or nothing. */
+/** `data` of an operation that answers in words only (its `msg`): null or nothing. */
 export const Done = v.optional(v.null())
 
 /** Refusal words that stand whole, without the field's name before them. */
@@ -32,7 +32,7 @@ export function refusedWith<S extends Schema>(schema: S, words: string): S {
   return v.message(schema, words)
 }
 
-/** True for words made by \`refusedWith\`. */
+/** True for words made by `refusedWith`. */
 export function isWholeWords(words: string): boolean {
   return wholeWords.has(words)
 }

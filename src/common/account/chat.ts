@@ -1,8 +1,7 @@
 // A chat with one user: the history on every show, then a poll each second for newer records while the page is
 // shown. Sent texts come back through the poll; every record shows once.
 import { CARD_REQUEST, type ChatRecord as WireChatRecord } from '@/contract/ops/messages'
-import { v } from '@/contract/kit'
-import { Id } from '@/contract/schema'
+import { idOf } from '@/contract/fields'
 import { app } from '../context'
 import { showerror } from '../page'
 import { get_ajax_data_withtoken } from '../request'
@@ -16,12 +15,6 @@ export const MAX_INPUT = 300
 export interface ChatRecord extends WireChatRecord {
   type: 'self' | 'other'
   header?: 1
-}
-
-/** An id of the page's query; 0 when it is absent or not an id. */
-const queryId = (value: string | undefined): number => {
-  const id = v.safeParse(Id, value)
-  return id.success ? id.output : 0
 }
 
 export interface ChatPage {
@@ -157,7 +150,7 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
         showerror('需要登录')
         return false
       }
-      const touser = queryId(query.touser_id)
+      const touser = idOf(query.touser_id) ?? 0
       if (!touser) return false
       if (touser === ctx.store.userInfo.user_id) {
         showerror('你不需要跟自己聊天')
@@ -165,7 +158,7 @@ export function createChat(page: ChatPage, view: ChatView): Chat {
       }
       // The link's name and picture are not taken: anyone can write a link.
       page.touser_info = { user_id: touser, nickname: '', avatar: '' }
-      page.mainid = queryId(query.mainid)
+      page.mainid = idOf(query.mainid) ?? 0
       askPartner()
       return true
     },

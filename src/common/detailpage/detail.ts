@@ -12,9 +12,9 @@ import { idOf } from '@/contract/fields'
 import type { Id } from '@/contract/schema'
 import type { DetailPageState, DetailRecord, Picture } from './types'
 import { toLngLat, type LngLat } from '@/platform/point'
+import { DETAIL_CACHE, DETAIL_PATH, detailParams } from './detail-request'
 
-export const DETAIL_PATH = '/index/getinfodetail'
-export const DETAIL_CACHE = 3600
+export { DETAIL_CACHE, DETAIL_PATH } from './detail-request'
 export const HISTORY_KEY = 'lish_list'
 export const HISTORY_LIMIT = 30
 /** The job seeker's résumé: no history entry, no nearby rows. */
@@ -46,7 +46,6 @@ export type Refusal = 'modal' | 'back'
  */
 export function load_detail(page: DetailPageState, withshoucang: number | '' = '', refusal: Refusal = 'modal'): void {
   const user = app().store.userInfo ?? {}
-  const params: { mainid: Id; withshoucang: number | ''; user_id_token?: Id } = { mainid: page.now_info.mainid, withshoucang }
   const done = (res: Reply<ListingDetail>) => {
     const record = dataOf(res)
     if (record) {
@@ -61,6 +60,7 @@ export function load_detail(page: DetailPageState, withshoucang: number | '' = '
     // A refusal said nowhere would leave an empty page without a word.
     showmsg(replyMessage(res, '信息加载失败，请稍后重试'))
   }
+  const params = detailParams(page.now_info.mainid, withshoucang)
   if (user.token) {
     const userId = idOf(user.user_id)
     if (userId !== undefined) params.user_id_token = userId

@@ -2,6 +2,7 @@
 import { textOf } from '@/contract/text'
 import { app } from '@/common/context'
 import { detailPosition, load_detail } from '@/common/detailpage/detail'
+import { WITH_FAVOURITE } from '@/common/detailpage/detail-request'
 import { phone_call, showerror, showmsg } from '@/common/page'
 import { applyForJob, call_me, shou_cang } from '@/common/setting/favourite'
 import { get_share } from '@/common/detailpage/share'
@@ -41,7 +42,7 @@ export function onDetailLoad(page: DetailPageState, family: DetailFamily, query:
     return
   }
   page.now_info.mainid = mainid
-  load_detail(page, 1, family.refusal)
+  load_detail(page, WITH_FAVOURITE, family.refusal)
   get_share()
 }
 

@@ -1,14 +1,13 @@
 // The payment step of deposits and promotions: the purchase is settled at once from the balance (code 1), or
 // the server names an order and the channel to pay it through (code 2), which the phone's channel then pays.
 // One purchase at a time: a tap while one is under way is ignored, and the server settles each order once.
-import { PayOrder } from '@/contract/ops/money'
+import type { FurtherDataOf } from '@/contract/operations'
 import type { Fen } from '@/contract/schema'
-import { v } from '@/contract/kit'
 import type { PayChannel } from '@/platform/payment'
 import { app } from '../context'
 import { showmsg } from '../page'
 import { get_ajax_data_withtoken } from '../request'
-import { isOk, replyMessage, type ParamsFor, type Reply } from '../wire'
+import { isOk, replyMessage, type DataOf, type ParamsFor, type Reply } from '../wire'
 
 export type { PayChannel }
 
@@ -51,6 +50,8 @@ export interface PayOutcomes {
 }
 
 type Purchase = '/user/set_baozhengjin' | '/user/set_zhiding'
+/** A purchase's reply as checked: the settled balance at code 1, the order to pay at code 2. */
+type PurchaseReply = Reply<DataOf<Purchase> | FurtherDataOf<Purchase>>
 
 /** The balance after a purchase or a withdrawal, as the server says it, goes into the kept user record. */
 export function takeBalance(balance: Fen | undefined): void {
@@ -65,24 +66,22 @@ export function takeBalance(balance: Fen | undefined): void {
 export function purchase<P extends Purchase>(state: PayState, path: P, params: ParamsFor<P>, outcomes: PayOutcomes): boolean {
   if (state.paying) return false
   state.paying = true
-  get_ajax_data_withtoken(path, (res: Reply) => {
+  get_ajax_data_withtoken(path, (res: PurchaseReply) => {
     void afterPurchase(state, res, outcomes).finally(() => (state.paying = false))
   }, params, 0)
   return true
 }
 
-async function afterPurchase(state: PayState, res: Reply, outcomes: PayOutcomes): Promise<void> {
+async function afterPurchase(state: PayState, res: PurchaseReply, outcomes: PayOutcomes): Promise<void> {
   if (!res) return void (await showmsg('网络错误，请重试'))
   if (isOk(res)) {
-    const settled = v.safeParse(v.looseObject({ balance: v.number() }), res.data)
-    const balance = settled.success ? settled.output.balance : undefined
+    const balance = (res.data as DataOf<Purchase> | undefined)?.balance
     takeBalance(balance)
     return outcomes.settled(balance)
   }
   if (Number(res.code) !== 2) return void (await showmsg(replyMessage(res)))
-  const order = v.safeParse(PayOrder, res.data)
-  if (!order.success || !order.output.moneytype) return void (await showmsg('没有匹配的支付方式，请正确操作'))
-  const { moneytype, order_id } = order.output
+  // A code-2 reply comes with the order its operation declares: the check answers any other as a wrong reply.
+  const { moneytype, order_id } = res.data as FurtherDataOf<Purchase>
   const channel = state.pay_channels.filter((c) => c.id === moneytype).at(-1)
   if (!channel) return void (await showmsg(outcomes.noChannel))
   const info = await orderInfo(moneytype, order_id)

@@ -1,7 +1,7 @@
 // Offices, shops and factories, to let and for sale: placed by the region picker and a map point.
 import {
-  column, composed, coordinate, detail, labels, number, oneOf, option, pictures, range, region, searched, text,
-  video, when, whole, type Category, type Field,
+  column, composed, detail, labels, number, oneOf, option, pictures, placeFields, range, searched, text, video, when,
+  whole, type Category, type Field,
 } from './fields'
 
 const words = ['title', 'address'] as const
@@ -12,13 +12,7 @@ const common = {
   // No video section; an edited listing sends its stored one back.
   shipin_path: video,
   title: text(40, column('title')),
-  city: region('city'),
-  area: region('area'),
-  street: region('street'),
-  location_text: composed('location_text', 'city', 'area', 'street'),
-  lat: coordinate('lat'),
-  lng: coordinate('lng'),
-  address: text(100, column('address')),
+  ...placeFields(),
   jianzhumianji: searched(number(1_000_000, column('jianzhumianji')), range('minjianzhumianji', 'maxjianzhumianji')),
   housedesc: text(2000, detail('housedesc')),
   lianxiren: text(20, column('contact')),

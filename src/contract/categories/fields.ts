@@ -183,6 +183,19 @@ export function managed(c: ListingColumn): Field & { write: false } {
   return { kind: 'managed', write: false, home: { column: c } }
 }
 
+/** Where a listing placed by the region picker and a map point is: region, map point and street address. */
+export function placeFields() {
+  return {
+    city: region('city'),
+    area: region('area'),
+    street: region('street'),
+    location_text: composed('location_text', 'city', 'area', 'street'),
+    lat: coordinate('lat'),
+    lng: coordinate('lng'),
+    address: text(100, column('address')),
+  }
+}
+
 /**
  * One of two sets of fields by a flag known where the declaration is made (rent or sale, shared or whole), kept
  * apart in the type: the category declared with `true` has the first set's fields, the other the second's.

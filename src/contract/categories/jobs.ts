@@ -1,20 +1,12 @@
 // Full-time and part-time vacancies and the job seeker's résumé.
 import {
-  byLabel, byLabels, column, composed, coordinate, date, detail, label, labels, managed, number, oneOf, option,
-  pictures, region, searched, text, video, whole, type Category, type Field,
+  byLabel, byLabels, column, composed, date, detail, label, labels, managed, number, oneOf, option, pictures,
+  placeFields, searched, text, video, whole, type Category, type Field,
 } from './fields'
 import { timeSlots } from './options'
 
 /** The workplace: region, map point and street address. */
-const workplace = {
-  city: region('city'),
-  area: region('area'),
-  street: region('street'),
-  location_text: composed('location_text', 'city', 'area', 'street'),
-  lat: coordinate('lat'),
-  lng: coordinate('lng'),
-  address: text(100, column('address')),
-}
+const workplace = placeFields()
 
 const post = {
   // No video section; the form sends an empty path.

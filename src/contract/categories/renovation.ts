@@ -1,5 +1,5 @@
 // Renovation services offered and renovation wanted: one set of fields, placed by the region picker and a map point.
-import { byLabel, column, composed, coordinate, detail, label, pictures, region, searched, text, video, type Category } from './fields'
+import { byLabel, column, detail, label, pictures, placeFields, searched, text, video, type Category } from './fields'
 
 function renovation(group: 'zhuangxiufuwu' | 'zhuangxiumubiao') {
   return {
@@ -8,13 +8,7 @@ function renovation(group: 'zhuangxiufuwu' | 'zhuangxiumubiao') {
     title: text(40, column('title')),
     // Both forms pick from zhuangxiumubiao; the services list filters by the same ids under zhuangxiufuwu.
     leibie: searched(label('zhuangxiumubiao', column('leibie')), byLabel('leibie', group)),
-    city: region('city'),
-    area: region('area'),
-    street: region('street'),
-    location_text: composed('location_text', 'city', 'area', 'street'),
-    lat: coordinate('lat'),
-    lng: coordinate('lng'),
-    address: text(100, column('address')),
+    ...placeFields(),
     housedesc: text(2000, detail('housedesc')),
     lianxiren: text(20, column('contact')),
     contactphone: text(20, column('mobile')),
