@@ -268,6 +268,19 @@ describe('settlement of a channel order', () => {
     expect(await settle('20240101000000123')).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 
+  it('returns to the balance a promotion paid after its listing was deleted, putting nothing on top', async () => {
+    const listing = demoRentals().find((l) => app.store.promotions.liveOf(l.mainid, serverTime()).length === 0)!
+    const bought = await call('/user/set_zhiding', { mainid: listing.mainid, status: 'onrun', days: '1', money: '4.75', moneytype: 'wxpay' })
+    expect(bought.code).toBe(2)
+    expect(await call('/user/set_info_status', { mainid: listing.mainid, status: 'deleted' })).toMatchObject({ code: 1 })
+    const before = balance()
+    const promotions = count(`promotions WHERE mainid = ${listing.mainid}`)
+    expect(await settle(bought.data.order_id)).toMatchObject({ code: 1, msg: '支付成功', data: { state: 'paid' } })
+    expect(count(`promotions WHERE mainid = ${listing.mainid}`)).toBe(promotions)
+    expect(balance()).toBe(before + 475)
+    expect((await call('/user/money_log_list', { page: 1 })).data.data[0]).toMatchObject({ money: 475, memo: `信息已删除，推广费用退回余额：${listing.title}` })
+  })
+
   it('has no cashier in production', async () => {
     const production = createTestServer({ mode: 'production' })
     try {

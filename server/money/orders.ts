@@ -56,8 +56,9 @@ function deliver(store: Store, order: OrderRow, now: number): void {
   const plan = JSON.parse(order.plan) as OrderPlan
   const listing = store.listings.byId(order.mainid)
   const title = listing?.title ?? ''
+  const gone = !listing || listing.status === LISTING_STATUS.deleted
   if (plan.kind === 'deposit') {
-    if (!listing || listing.status === LISTING_STATUS.deleted || store.deposits.held(order.mainid)) {
+    if (gone || store.deposits.held(order.mainid)) {
       credit(store, order.user_id, order.money_fen, `保证金退回余额：${title}`, now)
       return
     }
@@ -72,6 +73,10 @@ function deliver(store: Store, order: OrderRow, now: number): void {
       return
     }
     store.promotions.extend(promotion.id, plan.seconds, order.money_fen, now)
+    return
+  }
+  if (gone) {
+    credit(store, order.user_id, order.money_fen, `信息已删除，推广费用退回余额：${title}`, now)
     return
   }
   const span =
