@@ -127,7 +127,7 @@ export type Settlement = 'settled' | 'already' | 'failed' | 'expired' | 'unknown
 
 /**
  * A channel's word on an order: paid, or not. An order is settled once; every later word changes nothing and
- * says what became of it.
+ * says what became of it. A payment after the order expired is kept as paid and credited to the balance.
  */
 export function settle(store: Store, orderId: string, paid: boolean, now: number): Settlement {
   return store.db.transaction((): Settlement => {
@@ -139,11 +139,13 @@ export function settle(store: Store, orderId: string, paid: boolean, now: number
       store.orders.close(orderId, 'failed', now)
       return 'failed'
     }
+    if (!store.orders.close(orderId, 'paid', now)) return 'already'
     if (now > order.expire_time) {
-      store.orders.close(orderId, 'failed', now)
+      // Too late to deliver, but the channel took the money: it goes back to the balance.
+      const title = store.listings.byId(order.mainid)?.title ?? ''
+      credit(store, order.user_id, order.money_fen, `订单已过期，支付款退回余额：${title}`, now)
       return 'expired'
     }
-    if (!store.orders.close(orderId, 'paid', now)) return 'already'
     deliver(store, { ...order, state: 'paid', settle_time: now }, now)
     return 'settled'
   })()
