@@ -15,6 +15,9 @@ export interface Publisher {
   avatar: string
 }
 
+const isShown = (listing: ListingRow, viewer?: number): boolean =>
+  listing.status === LISTING_STATUS.published || (viewer !== undefined && listing.user_id === viewer)
+
 /** SQL of what a detail page shows beyond the searched columns: display fields, pictures, publisher. */
 export function detailSql(db: DB) {
   const put = db.prepare(
@@ -97,9 +100,10 @@ export function detailSql(db: DB) {
     /** A published listing, or the viewer's own in any state: what any path may show of a listing. */
     shown(mainid: number | undefined, viewer?: number): ListingRow | undefined {
       const found = mainid === undefined ? undefined : (listing.get(mainid) as ListingRow | undefined)
-      if (!found) return undefined
-      return found.status === LISTING_STATUS.published || (viewer !== undefined && found.user_id === viewer) ? found : undefined
+      return found && isShown(found, viewer) ? found : undefined
     },
+    /** The rule of `shown`, for a listing already read. */
+    isShown,
     publisher(userId: number | null): Publisher | undefined {
       return userId === null ? undefined : (publisher.get(userId) as Publisher | undefined)
     },

@@ -1,5 +1,5 @@
 import { textOf } from '../../src/contract/text.ts'
-import { LISTING_STATUS, type ListingRow } from '../db/listings.ts'
+import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { dayText } from './rows.ts'
 import { rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
@@ -196,15 +196,23 @@ export function summaryRow(store: Store, listing: ListingRow): Record_ {
   }
 }
 
-/** A listing's short form in the user's own lists (favourites, subscription matches); one no longer published says so. */
-export function listingSummary(store: Store, listing: ListingRow) {
+/** What a list or a card shows of a listing its reader may not see: that it is gone, and nothing of it. */
+export function goneSummary(listing: Pick<ListingRow, 'mainid' | 'subtype'>) {
+  return { mainid: listing.mainid, subtype: listing.subtype, title: '该信息已下架', subtitle: '', thirdtitle: '', zhutu: '' }
+}
+
+/**
+ * A listing's short form in the user's own lists and chat cards (favourites, subscription matches), as `reader`
+ * may see it (`details.shown`): otherwise only that it is gone.
+ */
+export function listingSummary(store: Store, listing: ListingRow, reader: number) {
+  if (!store.details.isShown(listing, reader)) return goneSummary(listing)
   const summary = summaryRow(store, listing)
-  const shown = listing.status === LISTING_STATUS.published
   return {
     mainid: listing.mainid,
     subtype: listing.subtype,
     title: listing.title,
-    subtitle: shown ? String(summary.subtitle ?? '') : '信息已下架',
+    subtitle: String(summary.subtitle ?? ''),
     thirdtitle: String(summary.thirdtitle ?? ''),
     zhutu: String(summary.zhutu ?? ''),
   }

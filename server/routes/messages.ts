@@ -7,7 +7,7 @@ import { plainText } from '../account/texts.ts'
 import { fullTime, messageTime } from '../account/times.ts'
 import type { ListingRow } from '../db/listings.ts'
 import type { TalkRow } from '../db/talks.ts'
-import { summaryRow } from '../listings/detail.ts'
+import { listingSummary } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { serve } from '../wire.ts'
 
@@ -26,17 +26,13 @@ export function idList(text: string, max = MAX_IDS): number[] | string {
 /** A listing that is not published reaches nobody but its owner. */
 const seenBy = (listing: ListingRow, userId: number) => listing.status === 1 || listing.user_id === userId
 
-/** What a card says of a listing its reader may not see: that it is gone, and nothing of it. */
-const GONE = { title: '该信息已下架', subtitle: '', thirdtitle: '', zhutu: '' }
-
 type Conversation = Pick<CheckedParamsOf<'/user/talk_with_user'>, 'touser_id' | 'mainid'>
 
 export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps) {
   /** The card of a listing in a chat as its reader sees it: the short form its history and favourites show too. */
   const card = (mainid: number, reader: number) => {
     const listing = store.details.listing(mainid)
-    if (!listing) return undefined
-    return seenBy(listing, reader) ? summaryRow(store, listing) : { mainid, ...GONE }
+    return listing && listingSummary(store, listing, reader)
   }
 
   serve(app, '/user/mymsglist', ({ params: { isreaded, page, limit }, me }) => {
