@@ -32,11 +32,12 @@ import { withdrawalSql } from './withdrawals.ts'
 
 /** Every table's prepared statements, made once per open database. */
 export function createStore(db: DB): StoreShape {
+  const listings = listingSql(db)
   return {
     db,
     regions: regionSql(db),
     users: userSql(db),
-    listings: listingSql(db),
+    listings,
     labels: labelSql(db),
     notices: noticeSql(db),
     settings: settingSql(db),
@@ -53,7 +54,7 @@ export function createStore(db: DB): StoreShape {
     cityProfiles: cityProfileSql(db),
     communities: communitySql(db),
     articles: articleSql(db),
-    details: detailSql(db),
+    details: detailSql(db, listings.byId),
     collections: collectionSql(db),
     moneyLogs: moneyLogSql(db),
     withdrawals: withdrawalSql(db),

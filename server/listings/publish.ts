@@ -7,6 +7,7 @@ import type { UserRow } from '../db/users.ts'
 import { LISTING_STATUS, type ListingRow, type NewListing } from '../db/listings.ts'
 import type { PictureKind } from '../db/details.ts'
 import type { Store } from '../db/store.ts'
+import { ownListing } from '../own.ts'
 import type { SmsService } from '../account/sms.ts'
 import { labelGroupOf, rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
 
@@ -239,9 +240,9 @@ export function publishListing(
 ): Published {
   const category: Category = categories[key]
   const { mainid, ...values } = checked as Values & { mainid?: number }
-  const existing = mainid === undefined ? undefined : store.details.listing(mainid)
+  const existing = ownListing(store, me.user_id, mainid)
   if (mainid !== undefined) {
-    if (!existing || existing.user_id !== me.user_id) refuse('信息不存在或不是你发布的')
+    if (!existing) refuse('信息不存在或不是你发布的')
     if (existing!.subtype !== key) refuse('信息类别不符')
     // A deleted listing gave back its deposit and stopped its promotions; it is not brought back by an edit.
     if (existing!.status === LISTING_STATUS.deleted) refuse('信息已删除，不能再操作')

@@ -5,7 +5,6 @@ import { CARD_REQUEST, MAX_IDS } from '../../src/contract/ops/messages.ts'
 import type { AccountDeps } from '../account/index.ts'
 import { plainText } from '../account/texts.ts'
 import { fullTime, messageTime } from '../account/times.ts'
-import type { ListingRow } from '../db/listings.ts'
 import type { TalkRow } from '../db/talks.ts'
 import { listingSummary } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
@@ -23,15 +22,12 @@ export function idList(text: string, max = MAX_IDS): number[] | string {
   return ids.length > max ? `一次最多只能处理${max}条消息，请分批操作` : ids
 }
 
-/** A listing that is not published reaches nobody but its owner. */
-const seenBy = (listing: ListingRow, userId: number) => listing.status === 1 || listing.user_id === userId
-
 type Conversation = Pick<CheckedParamsOf<'/user/talk_with_user'>, 'touser_id' | 'mainid'>
 
 export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps) {
   /** The card of a listing in a chat as its reader sees it: the short form its history and favourites show too. */
   const card = (mainid: number, reader: number) => {
-    const listing = store.details.listing(mainid)
+    const listing = store.listings.byId(mainid)
     return listing && listingSummary(store, listing, reader)
   }
 
@@ -90,8 +86,8 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
     const partner = partnerOf(touser_id, meId)
     if (typeof partner === 'string') return partner
     const other = partner.user_id
-    const listing = mainid ? store.details.listing(mainid) : undefined
-    if (mainid && (!listing || (!seenBy(listing, meId) && !store.talks.exists(meId, other, mainid)))) {
+    const listing = mainid ? store.listings.byId(mainid) : undefined
+    if (mainid && (!listing || (!store.details.isShown(listing, meId) && !store.talks.exists(meId, other, mainid)))) {
       return '信息不存在或已下架'
     }
     return { other, mainid, listing }
@@ -144,7 +140,7 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
     const now = serverTime()
     if (text === CARD_REQUEST) {
       if (!talk.listing) return fail('没有可发送的信息')
-      if (!seenBy(talk.listing, me.user.user_id)) return fail('信息不存在或已下架')
+      if (!store.details.isShown(talk.listing, me.user.user_id)) return fail('信息不存在或已下架')
       // One card per conversation, however often it is asked for.
       if (!store.talks.hasCard(me.user.user_id, talk.other, talk.mainid)) {
         store.talks.insert(me.user.user_id, talk.other, talk.mainid, '', talk.mainid, now)
