@@ -20,11 +20,6 @@ const vacancies = ['zhaorencaiquanzhi', 'zhaorencaijianzhi']
 /** Rows of a page of applications where the client names no size. */
 const APPLICATION_PAGE = 15
 
-/** Ids as comma text or as a list; undefined when any of them is not an id. */
-function idList(value: string | readonly string[] | undefined): number[] | undefined {
-  return idsOf(typeof value === 'string' ? value : (value ?? []).join(','), Number.POSITIVE_INFINITY)
-}
-
 export async function collectionRoutes(app: FastifyInstance, { store }: CollectionRouteOptions) {
   serve(app, '/user/collectinfo', ({ params: { mainid }, me }) => {
     const listing = store.details.shown(mainid)
@@ -34,7 +29,7 @@ export async function collectionRoutes(app: FastifyInstance, { store }: Collecti
   })
 
   serve(app, '/user/cancel_collect', ({ params, me }) => {
-    const ids = idList(params.mainids)
+    const ids = idsOf(params.mainids, Number.POSITIVE_INFINITY)
     if (ids === undefined) return fail('收藏ID有误')
     if (ids.length === 0) return fail('请选择要取消的收藏')
     if (ids.length > MAX_UNCOLLECT) return fail(`一次最多取消${MAX_UNCOLLECT}个收藏`)

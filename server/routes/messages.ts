@@ -8,18 +8,17 @@ import { fullTime, messageTime } from '../account/times.ts'
 import type { TalkRow } from '../db/talks.ts'
 import { listingSummary } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
+import { idsOf } from '../own.ts'
 import { serve } from '../wire.ts'
 
 export { CARD_REQUEST }
 const MAX_TEXT = 300
 
 /** "3,1,2" as ids, or why not: the list is empty, holds something else than ids, or is too long. */
-export function idList(text: string, max = MAX_IDS): number[] | string {
-  if (!text) return '未勾选项目'
-  const pieces = text.split(',')
-  if (!pieces.every((p) => /^\d{1,12}$/.test(p.trim()))) return '未勾选项目'
-  const ids = [...new Set(pieces.map((p) => Number(p.trim())))]
-  return ids.length > max ? `一次最多只能处理${max}条消息，请分批操作` : ids
+function idList(text: string): number[] | string {
+  const ids = idsOf(text, Number.POSITIVE_INFINITY)
+  if (!ids?.length) return '未勾选项目'
+  return ids.length > MAX_IDS ? `一次最多只能处理${MAX_IDS}条消息，请分批操作` : ids
 }
 
 type Conversation = Pick<CheckedParamsOf<'/user/talk_with_user'>, 'touser_id' | 'mainid'>

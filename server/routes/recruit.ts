@@ -4,6 +4,7 @@ import type { CompanyFields } from '../db/companies.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { agoText, labelNamer } from '../listings/rows.ts'
+import { idsOf } from '../own.ts'
 import { serve } from '../wire.ts'
 import { OWN_PAGE } from './mine.ts'
 
@@ -11,19 +12,6 @@ import { OWN_PAGE } from './mine.ts'
 const COMPANY_GROUPS = { size: 'gongsiguimo', attr: 'gongsixingzhi', trade: 'hangye', welfare: 'gongsifuli' } as const
 
 const MAX_WELFARE = 30
-
-/** Welfare ids of a save: a list, or ids joined by ","; undefined when one is not an id. */
-function welfareIds(value: readonly number[] | string | undefined): number[] | undefined {
-  const parts = typeof value === 'string' ? value.split(',') : (value ?? []).map(String)
-  const ids: number[] = []
-  for (const piece of parts) {
-    const id = piece.trim()
-    if (id === '') continue
-    if (!/^[1-9]\d{0,9}$/.test(id)) return undefined
-    if (!ids.includes(Number(id))) ids.push(Number(id))
-  }
-  return ids.length > MAX_WELFARE ? undefined : ids
-}
 
 export async function recruitRoutes(app: FastifyInstance, { store }: { store: Store }) {
   const labelIds = (group: string) => new Set(store.labels.byKey(group).map((l) => l.id))
@@ -61,7 +49,7 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
     const attr = one(params.companyattr_id, COMPANY_GROUPS.attr, '公司性质选择有误')
     const trade = one(params.company_cate_id, COMPANY_GROUPS.trade, '公司行业选择有误')
     for (const value of [size, attr, trade]) if (typeof value === 'string') return fail(value)
-    const welfare = welfareIds(params.companyfuli_id)
+    const welfare = idsOf(params.companyfuli_id, MAX_WELFARE)
     const known = labelIds(COMPANY_GROUPS.welfare)
     if (!welfare || welfare.some((id) => !known.has(id))) return fail('公司福利选择有误')
     const fields: CompanyFields = {
