@@ -1,7 +1,7 @@
 import { textOf } from '../../src/contract/text.ts'
 import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
-import { dayText } from './rows.ts'
+import { dayText, labelNamer } from './rows.ts'
 import {
   decorationNames, factoryKindNames, officeKindNames, officeNatureNames, rentFeatureNames, saleFeatureNames, shopKindNames,
   shopNatureNames, shopStateNames,
@@ -56,8 +56,8 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
     out.maxsalary = listing.maxsalary ?? 0
     out.fulidaiyu = store.listings.labelsOf(listing.mainid, 'fulidaiyu').map((l) => l.name)
   }
-  const label = (group: string, id: unknown) =>
-    id === null || id === undefined ? undefined : store.labels.byKey(group).find((l) => l.id === Number(id))?.name
+  const labelName = labelNamer(store)
+  const label = (group: string, id: unknown) => (id === null || id === undefined ? '' : labelName(group, Number(id)))
   if (renovation.includes(subtype)) {
     const name = label('zhuangxiufuwu', listing.leibie)
     if (name) out.leixing_text = name
