@@ -55,10 +55,10 @@ export async function collectionRoutes(app: FastifyInstance, { store }: Collecti
   serve(app, '/user/collectlist', ({ params, me }) => {
     const now = serverTime()
     const page = params.page ?? 1
-    const rows = store.collections.favourites(me.user.user_id, OWN_PAGE, (page - 1) * OWN_PAGE).flatMap((f) => {
-      const listing = store.listings.byId(f.mainid)
-      return listing ? [{ ...listingSummary(store, listing, me.user.user_id), add_time_text: agoText(f.create_time, now) }] : []
-    })
+    const rows = store.collections.favourites(me.user.user_id, OWN_PAGE, (page - 1) * OWN_PAGE).map((f) => ({
+      ...listingSummary(store, f, me.user.user_id),
+      add_time_text: agoText(f.collect_time, now),
+    }))
     return ok({ rows })
   })
 

@@ -70,7 +70,7 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
     const now = serverTime()
     const page = params.page ?? 1
     const label = labelNamer(store)
-    const rows = store.listings.ownedOf(me.user.user_id, 'zhaorencaiquanzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
+    const rows = store.listings.postsOf(me.user.user_id, 'zhaorencaiquanzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
       mainid: l.mainid,
       subtype: l.subtype,
       title: l.title,
@@ -78,7 +78,7 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
       minsalary: l.minsalary ?? 0,
       maxsalary: l.maxsalary ?? 0,
       xueli_text: label('xueliyaoqiu', l.xueli),
-      totals_jianli: store.collections.countTo(l.mainid),
+      totals_jianli: l.applications,
     }))
     return ok({ rows })
   })
@@ -86,13 +86,13 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
   serve(app, '/user/jianzhi_zhaopin_list', ({ params, me }) => {
     const now = serverTime()
     const page = params.page ?? 1
-    const rows = store.listings.ownedOf(me.user.user_id, 'zhaorencaijianzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
+    const rows = store.listings.postsOf(me.user.user_id, 'zhaorencaijianzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
       mainid: l.mainid,
       subtype: l.subtype,
       title: l.title,
       update_time_text: agoText(l.update_time, now),
       salary: l.salary ?? 0,
-      totals_jianli: store.collections.countTo(l.mainid),
+      totals_jianli: l.applications,
     }))
     return ok({ rows })
   })
