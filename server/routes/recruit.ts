@@ -1,6 +1,7 @@
 // Recruitment: the company data of a business, the trades, and the own full-time and part-time posts.
 import type { FastifyInstance } from 'fastify'
 import type { CompanyFields } from '../db/companies.ts'
+import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { agoText, labelNamer } from '../listings/rows.ts'
@@ -66,34 +67,30 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
 
   serve(app, '/index/hangye', () => ok(store.labels.byKey(COMPANY_GROUPS.trade)))
 
-  serve(app, '/user/quanzhi_zhaopin_list', ({ params, me }) => {
+  /** A page of the caller's own posts of the kind, each row with its list's own fields. */
+  function postPage<Row>(userId: number, page: number | undefined, subtype: string, rowOf: (l: ListingRow) => Row) {
     const now = serverTime()
-    const page = params.page ?? 1
-    const label = labelNamer(store)
-    const rows = store.listings.postsOf(me.user.user_id, 'zhaorencaiquanzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
+    const rows = store.listings.postsOf(userId, subtype, OWN_PAGE, ((page ?? 1) - 1) * OWN_PAGE).map((l) => ({
       mainid: l.mainid,
       subtype: l.subtype,
       title: l.title,
       update_time_text: agoText(l.update_time, now),
+      ...rowOf(l),
+      totals_jianli: l.applications,
+    }))
+    return ok({ rows })
+  }
+
+  serve(app, '/user/quanzhi_zhaopin_list', ({ params, me }) => {
+    const label = labelNamer(store)
+    return postPage(me.user.user_id, params.page, 'zhaorencaiquanzhi', (l) => ({
       minsalary: l.minsalary ?? 0,
       maxsalary: l.maxsalary ?? 0,
       xueli_text: label('xueliyaoqiu', l.xueli),
-      totals_jianli: l.applications,
     }))
-    return ok({ rows })
   })
 
-  serve(app, '/user/jianzhi_zhaopin_list', ({ params, me }) => {
-    const now = serverTime()
-    const page = params.page ?? 1
-    const rows = store.listings.postsOf(me.user.user_id, 'zhaorencaijianzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
-      mainid: l.mainid,
-      subtype: l.subtype,
-      title: l.title,
-      update_time_text: agoText(l.update_time, now),
-      salary: l.salary ?? 0,
-      totals_jianli: l.applications,
-    }))
-    return ok({ rows })
-  })
+  serve(app, '/user/jianzhi_zhaopin_list', ({ params, me }) =>
+    postPage(me.user.user_id, params.page, 'zhaorencaijianzhi', (l) => ({ salary: l.salary ?? 0 })),
+  )
 }
