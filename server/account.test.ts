@@ -448,15 +448,27 @@ describe('/common/upload', () => {
     if (!code) expect(reply.msg).toBe('文件内容与类型不符，请重新选择')
   })
 
-  it('bounds what one user stores in a day', async () => {
-    const token = await tokenOf('wangwu')
-    const user = userId('wangwu')
+  /** An account that uploaded `count` small files a minute ago. */
+  async function uploaded(account: string, count: number) {
+    const user = userId(account)
     const insert = db().prepare("INSERT INTO uploads (path, user_id, kind, size, create_time) VALUES (?, ?, 'image', 10, ?)")
     const now = Math.floor(Date.now() / 1000)
-    for (let i = 0; i < UPLOADS_PER_DAY; i++) insert.run(`/uploads/fill/${i}.jpg`, user, now - 60)
+    for (let i = 0; i < count; i++) insert.run(`/uploads/fill/${account}-${i}.jpg`, user, now - 60)
+    return { token: await tokenOf(account), user }
+  }
+
+  it('bounds what one user stores in a day', async () => {
+    const { token, user } = await uploaded('wangwu', UPLOADS_PER_DAY)
     expect(await uploadFile(token, jpeg)).toMatchObject({ code: 0, msg: '今日上传的文件已达上限，请明天再试' })
     db().prepare('UPDATE uploads SET create_time = create_time - 86400 WHERE user_id = ?').run(user)
     expect((await uploadFile(token, jpeg)).code).toBe(1)
+  })
+
+  it('bounds the day of uploads sent together', async () => {
+    const { token, user } = await uploaded('hyshop', UPLOADS_PER_DAY - 1)
+    const replies = await Promise.all([1, 2, 3].map(() => uploadFile(token, jpeg)))
+    expect(replies.map((r) => r.code).sort()).toEqual([0, 0, 1])
+    expect(db().prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?').get(user)).toEqual({ n: UPLOADS_PER_DAY })
   })
 
   it('writes a file whole or not at all: a full disk leaves nothing behind', async () => {

@@ -146,20 +146,38 @@ describe('my résumés and favourites', () => {
     expect((await call('/user/my_jianli', { page: 2, pagenum: 10 })).data).toEqual({ total: 1, rows: [] })
   })
 
-  it('list the favourites newest first as listing summaries, and say when a listing is no longer shown', async () => {
+  it('list the favourites newest first as listing summaries, and only that a listing is gone once it is not shown', async () => {
     const rows = (await call('/user/collectlist', { page: 1 })).data.rows
     expect(rows).toHaveLength(3)
     expect(rows[0]).toEqual({
       mainid: expect.any(Number), subtype: 'chuzuhezu', title: expect.any(String), subtitle: expect.any(String),
       thirdtitle: expect.stringMatching(/元\/月$/), zhutu: expect.any(String), add_time_text: expect.any(String),
     })
-    db().prepare('UPDATE listings SET status = 2 WHERE mainid = ?').run(rows[1].mainid)
+    const gone = rows[1]
+    db().prepare('UPDATE listings SET status = 2 WHERE mainid = ?').run(gone.mainid)
     try {
-      expect((await call('/user/collectlist', { page: 1 })).data.rows[1]).toMatchObject({ mainid: rows[1].mainid, subtitle: '信息已下架' })
+      const after = (await call('/user/collectlist', { page: 1 })).data.rows
+      expect(after[1]).toEqual({
+        mainid: gone.mainid, subtype: gone.subtype, title: '该信息已下架', subtitle: '', thirdtitle: '', zhutu: '', add_time_text: gone.add_time_text,
+      })
+      expect(JSON.stringify(after)).not.toContain(gone.title)
     } finally {
-      db().prepare('UPDATE listings SET status = 1 WHERE mainid = ?').run(rows[1].mainid)
+      db().prepare('UPDATE listings SET status = 1 WHERE mainid = ?').run(gone.mainid)
     }
     expect((await call('/user/collectlist', { page: 1 }, lina)).data.rows).toEqual([])
+  })
+
+  it('show the owner a favourite of their own listing in any state', async () => {
+    const own = ownOf('demo', 'chuzuzhengzu').find((l) => l.status === 1)!
+    expect(await call('/user/collectinfo', { mainid: own.mainid })).toMatchObject({ code: 1 })
+    db().prepare('UPDATE listings SET status = 2 WHERE mainid = ?').run(own.mainid)
+    try {
+      const rows = (await call('/user/collectlist', { page: 1 })).data.rows
+      expect(rows[0]).toMatchObject({ mainid: own.mainid, title: own.title })
+    } finally {
+      db().prepare('UPDATE listings SET status = 1 WHERE mainid = ?').run(own.mainid)
+      await call('/user/cancel_collect', { mainids: String(own.mainid) })
+    }
   })
 })
 

@@ -253,7 +253,7 @@ describe('settlement of a channel order', () => {
     await release(mainid)
   })
 
-  it('delivers nothing for a failed payment, nor for a success after it or after the order expired', async () => {
+  it('delivers nothing for a failed payment, nor for a success after it; after the order expired the money goes back to the balance', async () => {
     const failed = await depositOrder()
     expect(await settle(failed.order_id, 'fail')).toMatchObject({ code: 1, msg: '支付未完成', data: { state: 'failed' } })
     expect(await settle(failed.order_id)).toMatchObject({ code: 1, data: { state: 'failed' } })
@@ -263,9 +263,28 @@ describe('settlement of a channel order', () => {
     const late = await depositOrder()
     app.store.db.prepare('UPDATE orders SET expire_time = ? WHERE order_id = ?').run(serverTime() - 1, late.order_id)
     expect(await call('/user/app_pay', { type: 'wxpay', order_id: late.order_id })).toMatchObject({ code: 0, msg: '订单已过期，请重新下单' })
+    const before = balance()
     expect(await settle(late.order_id)).toMatchObject({ code: 0, msg: '订单已过期' })
     expect(app.store.deposits.held(late.mainid)).toBeUndefined()
+    // The channel took the money: it goes back to the balance, once.
+    expect(balance()).toBe(before + 10000)
+    expect((await call('/user/money_log_list', { page: 1 })).data.data[0]).toMatchObject({ money: 10000, memo: expect.stringMatching(/^订单已过期，支付款退回余额：/) })
+    expect(await settle(late.order_id)).toMatchObject({ code: 1, msg: '订单已支付' })
+    expect(balance()).toBe(before + 10000)
     expect(await settle('20240101000000123')).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
+
+  it('returns to the balance a promotion paid after its listing was deleted, putting nothing on top', async () => {
+    const listing = demoRentals().find((l) => app.store.promotions.liveOf(l.mainid, serverTime()).length === 0)!
+    const bought = await call('/user/set_zhiding', { mainid: listing.mainid, status: 'onrun', days: '1', money: '4.75', moneytype: 'wxpay' })
+    expect(bought.code).toBe(2)
+    expect(await call('/user/set_info_status', { mainid: listing.mainid, status: 'deleted' })).toMatchObject({ code: 1 })
+    const before = balance()
+    const promotions = count(`promotions WHERE mainid = ${listing.mainid}`)
+    expect(await settle(bought.data.order_id)).toMatchObject({ code: 1, msg: '支付成功', data: { state: 'paid' } })
+    expect(count(`promotions WHERE mainid = ${listing.mainid}`)).toBe(promotions)
+    expect(balance()).toBe(before + 475)
+    expect((await call('/user/money_log_list', { page: 1 })).data.data[0]).toMatchObject({ money: 475, memo: `信息已删除，推广费用退回余额：${listing.title}` })
   })
 
   it('has no cashier in production', async () => {

@@ -9,10 +9,14 @@ export function ownListing(store: Store, userId: number, mainid: number | undefi
   return listing && listing.user_id === userId ? listing : undefined
 }
 
-/** Ids of a field that joins them by ",": each a whole number, repeats dropped; undefined when one is not an id. */
-export function idsOf(joined: string | undefined, max: number): number[] | undefined {
+/**
+ * Ids of a field, as a list or joined by ",": each a whole number, repeats dropped; undefined when one is not an id
+ * or there are more than `max`.
+ */
+export function idsOf(value: string | readonly (string | number)[] | undefined, max: number): number[] | undefined {
+  const pieces = typeof value === 'string' ? value.split(',') : (value ?? []).flatMap((v) => String(v).split(','))
   const ids: number[] = []
-  for (const piece of (joined ?? '').split(',')) {
+  for (const piece of pieces) {
     const id = piece.trim()
     if (id === '') continue
     if (!/^[1-9]\d{0,9}$/.test(id)) return undefined

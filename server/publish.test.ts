@@ -223,12 +223,12 @@ describe.each(CATEGORY_KEYS)('%s', (key) => {
     const stolen = await post(`/user/${key}`, { ...sent(), ...(await code()), mainid, title: '别人的' }, other)
     expect(stolen.code).toBe(0)
     expect((await post('/user/my_subinfo_detail', { mainid }, other)).code).toBe(0)
-    expect(app.store.details.listing(mainid)!.title).not.toBe('别人的')
+    expect(app.store.listings.byId(mainid)!.title).not.toBe('别人的')
   })
 
   it('takes nothing the form does not write', async () => {
     await post(`/user/${key}`, { ...sent(), mainid, user_id: 1, status: 0, is_baozhengjin: 1, is_agent_house: 0, create_time: 1, views: 999, zhutu: '/x.png' })
-    const row = app.store.details.listing(mainid)!
+    const row = app.store.listings.byId(mainid)!
     expect(row).toMatchObject({ user_id: myId, status: 1, is_baozhengjin: 0 })
     expect(row.create_time).toBeGreaterThan(1)
     expect(row.zhutu).toBe(key === 'zhaogongzuo' ? '/uploads/t/a.png' : String((sent().mainpics ?? sent().shineitu) as string[] | undefined ? ((sent().mainpics ?? sent().shineitu) as string[])[0] : ''))
@@ -304,7 +304,7 @@ describe('a listing published through its form', () => {
     expect(await mineRow(mainid)).toMatchObject({ infostatus: '已删除', is_baozhengjin: 0, is_zhiding: 0 })
     expect(await post('/user/chuzuzhengzu', { ...fields, mainid })).toMatchObject({ code: 0, msg: '信息已删除，不能再操作' })
     expect(await post('/user/my_subinfo_detail', { mainid })).toMatchObject({ code: 0, msg: '信息已删除，不能再操作' })
-    expect(app.store.details.listing(mainid)!.status).toBe(3)
+    expect(app.store.listings.byId(mainid)!.status).toBe(3)
   })
 })
 

@@ -1,10 +1,8 @@
 import type { DB } from './index.ts'
-import { LISTING_STATUS } from './listings.ts'
+import { LISTING_STATUS, type ListingRow } from './listings.ts'
 
-export interface FavouriteEntry {
-  mainid: number
-  create_time: number
-}
+/** A favourite listing and when it was kept. */
+export type FavouriteEntry = ListingRow & { collect_time: number }
 
 /** An application with what the post's owner reads of it: the applicant's account and the résumé sent. */
 export interface ApplicationEntry {
@@ -36,7 +34,7 @@ export function collectionSql(db: DB) {
      ORDER BY update_time DESC, mainid DESC LIMIT 1`,
   )
   const favourites = db.prepare(
-    `SELECT favourites.mainid, favourites.create_time FROM favourites JOIN listings ON listings.mainid = favourites.mainid
+    `SELECT listings.*, favourites.create_time AS collect_time FROM favourites JOIN listings ON listings.mainid = favourites.mainid
      WHERE favourites.user_id = ? ORDER BY favourites.create_time DESC, favourites.mainid DESC LIMIT ? OFFSET ?`,
   )
   const applications = db.prepare(

@@ -15,8 +15,11 @@ export interface Publisher {
   avatar: string
 }
 
+const isShown = (listing: ListingRow, viewer?: number): boolean =>
+  listing.status === LISTING_STATUS.published || (viewer !== undefined && listing.user_id === viewer)
+
 /** SQL of what a detail page shows beyond the searched columns: display fields, pictures, publisher. */
-export function detailSql(db: DB) {
+export function detailSql(db: DB, listingById: (mainid: number) => ListingRow | undefined) {
   const put = db.prepare(
     `INSERT INTO listing_details (mainid, fields, shipin_path) VALUES (?, ?, ?)
      ON CONFLICT (mainid) DO UPDATE SET fields = excluded.fields, shipin_path = excluded.shipin_path`,
@@ -32,7 +35,6 @@ export function detailSql(db: DB) {
   const setViews = db.prepare('UPDATE listing_details SET views = ? WHERE mainid = ?')
   const addPicture = db.prepare('INSERT INTO listing_pictures (mainid, kind, path, sort) VALUES (?, ?, ?, ?)')
   const pictures = db.prepare('SELECT kind, path FROM listing_pictures WHERE mainid = ? ORDER BY kind, sort, rowid')
-  const listing = db.prepare('SELECT * FROM listings WHERE mainid = ?')
   const publisher = db.prepare('SELECT user_id, nickname, avatar FROM users WHERE user_id = ?')
   const badges = db.prepare('SELECT name FROM user_badges WHERE user_id = ? ORDER BY sort, name')
   const addBadge = db.prepare('INSERT OR IGNORE INTO user_badges (user_id, name, sort) VALUES (?, ?, ?)')
@@ -91,15 +93,13 @@ export function detailSql(db: DB) {
       }
       return out
     },
-    listing(mainid: number): ListingRow | undefined {
-      return listing.get(mainid) as ListingRow | undefined
-    },
     /** A published listing, or the viewer's own in any state: what any path may show of a listing. */
     shown(mainid: number | undefined, viewer?: number): ListingRow | undefined {
-      const found = mainid === undefined ? undefined : (listing.get(mainid) as ListingRow | undefined)
-      if (!found) return undefined
-      return found.status === LISTING_STATUS.published || (viewer !== undefined && found.user_id === viewer) ? found : undefined
+      const found = mainid === undefined ? undefined : listingById(mainid)
+      return found && isShown(found, viewer) ? found : undefined
     },
+    /** The rule of `shown`, for a listing already read. */
+    isShown,
     publisher(userId: number | null): Publisher | undefined {
       return userId === null ? undefined : (publisher.get(userId) as Publisher | undefined)
     },

@@ -117,10 +117,15 @@ export function listingSql(db: DB) {
   const searches = new Map<string, Database.Statement<unknown[]>>()
   const byId = db.prepare('SELECT * FROM listings WHERE mainid = ?')
   const ownedBy = db.prepare(
-    'SELECT * FROM listings WHERE user_id = ? ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?',
+    `SELECT *, ${ON_TOP_SQL} AS on_top FROM listings WHERE user_id = ? ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?`,
   )
   const ownedOf = db.prepare(
     `SELECT * FROM listings WHERE user_id = ? AND subtype = ? AND status <> ${LISTING_STATUS.deleted}
+     ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?`,
+  )
+  const postsOf = db.prepare(
+    `SELECT *, (SELECT COUNT(*) FROM applications a WHERE a.mainid = listings.mainid) AS applications
+     FROM listings WHERE user_id = ? AND subtype = ? AND status <> ${LISTING_STATUS.deleted}
      ORDER BY update_time DESC, mainid DESC LIMIT ? OFFSET ?`,
   )
   const countOwnedOf = db.prepare(
@@ -180,13 +185,17 @@ export function listingSql(db: DB) {
     byId(mainid: number): ListingRow | undefined {
       return byId.get(mainid) as ListingRow | undefined
     },
-    /** The owner's listings in every state, newest first. */
-    ownedBy(userId: number, limit: number, offset: number): ListingRow[] {
-      return ownedBy.all(userId, limit, offset) as ListingRow[]
+    /** The owner's listings in every state, newest first, each with whether it is on top at `top`. */
+    ownedBy(userId: number, limit: number, offset: number, top: TopClock): (ListingRow & { on_top: 0 | 1 })[] {
+      return ownedBy.all(...onTopParams(top), userId, limit, offset) as (ListingRow & { on_top: 0 | 1 })[]
     },
     /** The owner's listings of one category that are not deleted, newest first, and how many there are. */
     ownedOf(userId: number, subtype: string, limit: number, offset: number): ListingRow[] {
       return ownedOf.all(userId, subtype, limit, offset) as ListingRow[]
+    },
+    /** `ownedOf` for job posts, each with the number of applications it received. */
+    postsOf(userId: number, subtype: string, limit: number, offset: number): (ListingRow & { applications: number })[] {
+      return postsOf.all(userId, subtype, limit, offset) as (ListingRow & { applications: number })[]
     },
     countOwnedOf(userId: number, subtype: string): number {
       return (countOwnedOf.get(userId, subtype) as { n: number }).n

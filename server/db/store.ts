@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3'
 import type { DB } from './index.ts'
 import { articleSql } from './articles.ts'
 import { cityProfileSql } from './city_profiles.ts'
@@ -31,12 +30,12 @@ import { subscriptionSql } from './subscriptions.ts'
 import { withdrawalSql } from './withdrawals.ts'
 
 /** Every table's prepared statements, made once per open database. */
-export function createStore(db: DB): StoreShape {
+function tablesOf(db: DB) {
+  const listings = listingSql(db)
   return {
-    db,
     regions: regionSql(db),
     users: userSql(db),
-    listings: listingSql(db),
+    listings,
     labels: labelSql(db),
     notices: noticeSql(db),
     settings: settingSql(db),
@@ -53,7 +52,7 @@ export function createStore(db: DB): StoreShape {
     cityProfiles: cityProfileSql(db),
     communities: communitySql(db),
     articles: articleSql(db),
-    details: detailSql(db),
+    details: detailSql(db, listings.byId),
     collections: collectionSql(db),
     moneyLogs: moneyLogSql(db),
     withdrawals: withdrawalSql(db),
@@ -66,37 +65,9 @@ export function createStore(db: DB): StoreShape {
   }
 }
 
-export type Store = StoreShape
+// The database is named apart: the declaration of its type cannot be written out through an inferred one.
+export type Store = { db: DB } & ReturnType<typeof tablesOf>
 
-interface StoreShape {
-  db: Database.Database
-  regions: ReturnType<typeof regionSql>
-  users: ReturnType<typeof userSql>
-  listings: ReturnType<typeof listingSql>
-  labels: ReturnType<typeof labelSql>
-  notices: ReturnType<typeof noticeSql>
-  settings: ReturnType<typeof settingSql>
-  priceLists: ReturnType<typeof priceListSql>
-  jobcates: ReturnType<typeof jobcateSql>
-  signin: ReturnType<typeof signinSql>
-  sms: ReturnType<typeof smsSql>
-  messages: ReturnType<typeof messageSql>
-  talks: ReturnType<typeof talkSql>
-  certifications: ReturnType<typeof certificationSql>
-  uploads: ReturnType<typeof uploadSql>
-  scanLogins: ReturnType<typeof scanLoginSql>
-  fakeOauth: ReturnType<typeof fakeOauthSql>
-  cityProfiles: ReturnType<typeof cityProfileSql>
-  communities: ReturnType<typeof communitySql>
-  articles: ReturnType<typeof articleSql>
-  details: ReturnType<typeof detailSql>
-  collections: ReturnType<typeof collectionSql>
-  moneyLogs: ReturnType<typeof moneyLogSql>
-  withdrawals: ReturnType<typeof withdrawalSql>
-  orders: ReturnType<typeof orderSql>
-  deposits: ReturnType<typeof depositSql>
-  promotions: ReturnType<typeof promotionSql>
-  promotionPrices: ReturnType<typeof promotionPriceSql>
-  companies: ReturnType<typeof companySql>
-  subscriptions: ReturnType<typeof subscriptionSql>
+export function createStore(db: DB): Store {
+  return { db, ...tablesOf(db) }
 }

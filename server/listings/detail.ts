@@ -1,8 +1,11 @@
 import { textOf } from '../../src/contract/text.ts'
-import { LISTING_STATUS, type ListingRow } from '../db/listings.ts'
+import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
-import { dayText } from './rows.ts'
-import { rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
+import { dayText, labelNamer } from './rows.ts'
+import {
+  decorationNames, factoryKindNames, officeKindNames, officeNatureNames, rentFeatureNames, saleFeatureNames, shopKindNames,
+  shopNatureNames, shopStateNames,
+} from './vocabulary.ts'
 
 type Record_ = Record<string, unknown>
 
@@ -10,22 +13,8 @@ const orientationText: Record<string, string> = {
   east: '朝东', south: '朝南', west: '朝西', north: '朝北', eastsouth: '东南', eastnorth: '东北',
   westsouth: '西南', westnorth: '西北', eastwest: '东西', southnorth: '南北',
 }
-const decorationText: Record<string, string> = {
-  maopi: '毛坯', jiandanzhuangxiu: '简单装修', jingzhuangxiu: '精装修', haohuazhuangxiu: '豪华装修',
-}
-
-// Labels of the filter keys that a listing's columns hold (named as the publish forms name them).
-const kindText: Record<string, string> = {
-  chunxiezilou: '纯写字楼', shangyezongheti: '商业综合体', shangwugongyu: '商务公寓', shangwujiudian: '商务酒店',
-  changfang: '厂房', cangku: '仓库', chewei: '车位', tudi: '土地',
-}
-const natureText: Record<string, string> = { xinfang: '新房', ershoufang: '二手房' }
-const shopKindText: Record<string, string> = {
-  shangyejiedianpu: '商业街店铺', xieziloupeitao: '写字楼配套', shequdishang: '社区底商', linjiemenmian: '临街门面',
-  dangkoutanwei: '档口摊位', gouwubaihuozhongxin: '购物百货中心', qita: '其他',
-}
-const shopNatureText: Record<string, string> = { shangpuxinfang: '商铺新房', ershoushangpu: '二手商铺' }
-const shopStateText: Record<string, string> = { jingyingzhong: '经营中', kongzhizhong: '空置中' }
+// Offices and factories share the column of their kind.
+const kindNames = { ...officeKindNames, ...factoryKindNames }
 
 const rentals = ['chuzuzhengzu', 'chuzuhezu', 'chuzuduanzu']
 const vacancies = ['zhaorencaiquanzhi', 'zhaorencaijianzhi']
@@ -48,7 +37,7 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
     out.jianzhumianji = num(listing.jianzhumianji)
     out.xiaoqumingcheng = listing.xiaoqumingcheng
     out.chaoxiang = orientationText[listing.chaoxiang] ?? textOf(fields.chaoxiang)
-    out.decoration_text = decorationText[listing.decoration] ?? ''
+    out.decoration_text = decorationNames[listing.decoration] ?? ''
     out.taglist = store.listings.teseOf(listing.mainid).map((k) => names[k]).filter(Boolean)
   }
   if (rentals.includes(subtype) || listing.rental !== null) out.rental = num(listing.rental)
@@ -67,8 +56,8 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
     out.maxsalary = listing.maxsalary ?? 0
     out.fulidaiyu = store.listings.labelsOf(listing.mainid, 'fulidaiyu').map((l) => l.name)
   }
-  const label = (group: string, id: unknown) =>
-    id === null || id === undefined ? undefined : store.labels.byKey(group).find((l) => l.id === Number(id))?.name
+  const labelName = labelNamer(store)
+  const label = (group: string, id: unknown) => (id === null || id === undefined ? '' : labelName(group, Number(id)))
   if (renovation.includes(subtype)) {
     const name = label('zhuangxiufuwu', listing.leibie)
     if (name) out.leixing_text = name
@@ -79,15 +68,15 @@ function fromColumns(store: Store, listing: ListingRow, fields: Record_): Record
     const name = names[textOf(columns[key])]
     if (name) for (const target of targets) out[target] = name
   }
-  if (subtype.endsWith('xiezilou') || subtype.endsWith('changfang')) named('leixing', kindText, 'leixing_text', 'leixing')
+  if (subtype.endsWith('xiezilou') || subtype.endsWith('changfang')) named('leixing', kindNames, 'leixing_text', 'leixing')
   if (subtype.endsWith('xiezilou')) {
-    named('xingzhi', natureText, 'xingzhi_info')
-    named('zhuangxiu', decorationText, 'zhuangxiu_text')
+    named('xingzhi', officeNatureNames, 'xingzhi_info')
+    named('zhuangxiu', decorationNames, 'zhuangxiu_text')
   }
   if (subtype.endsWith('shangpu')) {
-    named('shangpuleixing', shopKindText, 'shangpuleixing_text')
-    named('shangpuxingzhi', shopNatureText, 'shangpuxingzhi_text')
-    named('jingyingzhuangtai', shopStateText, 'jingyingzhuangtai_text')
+    named('shangpuleixing', shopKindNames, 'shangpuleixing_text')
+    named('shangpuxingzhi', shopNatureNames, 'shangpuxingzhi_text')
+    named('jingyingzhuangtai', shopStateNames, 'jingyingzhuangtai_text')
   }
   if (subtype === 'zhaorencaijianzhi') {
     if (typeof columns.salary === 'number') out.salary = columns.salary
@@ -196,15 +185,23 @@ export function summaryRow(store: Store, listing: ListingRow): Record_ {
   }
 }
 
-/** A listing's short form in the user's own lists (favourites, subscription matches); one no longer published says so. */
-export function listingSummary(store: Store, listing: ListingRow) {
+/** What a list or a card shows of a listing its reader may not see: that it is gone, and nothing of it. */
+export function goneSummary(listing: Pick<ListingRow, 'mainid' | 'subtype'>) {
+  return { mainid: listing.mainid, subtype: listing.subtype, title: '该信息已下架', subtitle: '', thirdtitle: '', zhutu: '' }
+}
+
+/**
+ * A listing's short form in the user's own lists and chat cards (favourites, subscription matches), as `reader`
+ * may see it (`details.shown`): otherwise only that it is gone.
+ */
+export function listingSummary(store: Store, listing: ListingRow, reader: number) {
+  if (!store.details.isShown(listing, reader)) return goneSummary(listing)
   const summary = summaryRow(store, listing)
-  const shown = listing.status === LISTING_STATUS.published
   return {
     mainid: listing.mainid,
     subtype: listing.subtype,
     title: listing.title,
-    subtitle: shown ? String(summary.subtitle ?? '') : '信息已下架',
+    subtitle: String(summary.subtitle ?? ''),
     thirdtitle: String(summary.thirdtitle ?? ''),
     zhutu: String(summary.zhutu ?? ''),
   }

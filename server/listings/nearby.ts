@@ -14,7 +14,7 @@ export function isNearbyRequest(params: Params): boolean {
 export function nearbyReply(store: Store, params: Params): Envelope {
   const id = textParam(params, 'mainid', 12)
   if (!/^[1-9]\d{0,9}$/.test(id)) return fail('缺少信息ID')
-  const listing = store.details.listing(Number(id))
+  const listing = store.listings.byId(Number(id))
   if (!listing || listing.status !== LISTING_STATUS.published) return fail('信息不存在或已下架')
   return ok({ rows: store.details.nearby(listing, nearbyLimit).map(rowBuilder(store, serverTime())) })
 }

@@ -7,7 +7,9 @@ import type { UserRow } from '../db/users.ts'
 import { LISTING_STATUS, type ListingRow, type NewListing } from '../db/listings.ts'
 import type { PictureKind } from '../db/details.ts'
 import type { Store } from '../db/store.ts'
+import { ownListing } from '../own.ts'
 import type { SmsService } from '../account/sms.ts'
+import { labelNamer } from './rows.ts'
 import { labelGroupOf, rentFeatureNames, saleFeatureNames } from './vocabulary.ts'
 
 type Values = Record<string, unknown>
@@ -53,24 +55,14 @@ const paths = (value: unknown): string[] => (Array.isArray(value) ? value.map(St
 
 /** Reads of the catalogue that a listing's fields point into. */
 function catalogue(store: Store) {
-  const labelNames = new Map<string, Map<number, string>>()
-  const labelsOf = (group: string) => {
-    if (!labelNames.has(group)) {
-      labelNames.set(group, new Map(store.labels.byKey(labelGroupOf(group)).map((l) => [l.id, l.name])))
-    }
-    return labelNames.get(group)!
-  }
-  const community = store.db.prepare('SELECT id, city, area, street, name, address, lat, lng FROM communities WHERE id = ?')
-  const position = store.db.prepare('SELECT id, name FROM jobcates WHERE id = ? AND parent_id <> 0')
+  const label = labelNamer(store)
   return {
-    labelName: (group: string, id: number) => labelsOf(group).get(id),
+    /** '' for an id that is not a label of the group. */
+    labelName: (group: string, id: number) => label(labelGroupOf(group), id),
     regionName: (id: number) => store.regions.byId(id)?.region_name ?? '',
     region: (id: number) => store.regions.byId(id),
-    community: (id: number) =>
-      community.get(id) as
-        | { id: number; city: number; area: number; street: number; name: string; address: string; lat: number | null; lng: number | null }
-        | undefined,
-    position: (id: number) => position.get(id) as { id: number; name: string } | undefined,
+    community: (id: number) => store.communities.byId(id),
+    position: (id: number) => store.jobcates.position(id),
   }
 }
 type Catalogue = ReturnType<typeof catalogue>
@@ -109,7 +101,7 @@ function checkPlace(cat: Catalogue, row: NewListing): void {
 function choiceText(cat: Catalogue, field: Field, value: unknown): string | undefined {
   if (!present(value)) return undefined
   if (field.kind === 'option') return optionText(field.options!, String(value))
-  if (field.kind === 'label') return cat.labelName(field.labels!, Number(value)) ?? ''
+  if (field.kind === 'label') return cat.labelName(field.labels!, Number(value))
   return undefined
 }
 
@@ -152,7 +144,7 @@ function featuresOf(cat: Catalogue, category: Category, values: Values): Feature
   for (const [name, field] of fieldsOf(category)) {
     if (!field.features) continue
     const keys = field.kind === 'labels'
-      ? ids(values[name]).map((id) => cat.labelName(field.labels!, id) ?? '')
+      ? ids(values[name]).map((id) => cat.labelName(field.labels!, id))
       : [String(values[name] ?? '')]
     for (const k of keys) {
       const feature = field.features[k]
@@ -187,7 +179,7 @@ function composedTitle(category: Category, v: Values, row: NewListing, features:
 
 /** What the detail page reads under names that a form uses in another meaning, made from the form's values. */
 function displayFields(cat: Catalogue, category: Category, form: Values, values: Values, features: FeatureKey[]): Values {
-  const names = (group: string, list: unknown) => ids(list).map((id) => cat.labelName(group, id) ?? '').filter(Boolean)
+  const names = (group: string, list: unknown) => ids(list).map((id) => cat.labelName(group, id)).filter(Boolean)
   const out: Values = { ...form }
   const group = category.group
   if (group === 'housing') {
@@ -239,9 +231,9 @@ export function publishListing(
 ): Published {
   const category: Category = categories[key]
   const { mainid, ...values } = checked as Values & { mainid?: number }
-  const existing = mainid === undefined ? undefined : store.details.listing(mainid)
+  const existing = ownListing(store, me.user_id, mainid)
   if (mainid !== undefined) {
-    if (!existing || existing.user_id !== me.user_id) refuse('信息不存在或不是你发布的')
+    if (!existing) refuse('信息不存在或不是你发布的')
     if (existing!.subtype !== key) refuse('信息类别不符')
     // A deleted listing gave back its deposit and stopped its promotions; it is not brought back by an edit.
     if (existing!.status === LISTING_STATUS.deleted) refuse('信息已删除，不能再操作')

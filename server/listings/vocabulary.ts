@@ -28,6 +28,7 @@ export const saleFeatureNames: Record<string, string> = {
 
 export const officeKindNames = namesOf('officeKind')
 export const officeGradeNames = namesOf('dengji')
+export const officeNatureNames = namesOf('xingzhi')
 export const decorationNames = namesOf('decoration')
 export const shopKindNames = namesOf('shangpuleixing')
 export const shopNatureNames = namesOf('shangpuxingzhi')

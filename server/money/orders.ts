@@ -56,8 +56,9 @@ function deliver(store: Store, order: OrderRow, now: number): void {
   const plan = JSON.parse(order.plan) as OrderPlan
   const listing = store.listings.byId(order.mainid)
   const title = listing?.title ?? ''
+  const gone = !listing || listing.status === LISTING_STATUS.deleted
   if (plan.kind === 'deposit') {
-    if (!listing || listing.status === LISTING_STATUS.deleted || store.deposits.held(order.mainid)) {
+    if (gone || store.deposits.held(order.mainid)) {
       credit(store, order.user_id, order.money_fen, `保证金退回余额：${title}`, now)
       return
     }
@@ -72,6 +73,10 @@ function deliver(store: Store, order: OrderRow, now: number): void {
       return
     }
     store.promotions.extend(promotion.id, plan.seconds, order.money_fen, now)
+    return
+  }
+  if (gone) {
+    credit(store, order.user_id, order.money_fen, `信息已删除，推广费用退回余额：${title}`, now)
     return
   }
   const span =
@@ -122,7 +127,7 @@ export type Settlement = 'settled' | 'already' | 'failed' | 'expired' | 'unknown
 
 /**
  * A channel's word on an order: paid, or not. An order is settled once; every later word changes nothing and
- * says what became of it.
+ * says what became of it. A payment after the order expired is kept as paid and credited to the balance.
  */
 export function settle(store: Store, orderId: string, paid: boolean, now: number): Settlement {
   return store.db.transaction((): Settlement => {
@@ -134,11 +139,13 @@ export function settle(store: Store, orderId: string, paid: boolean, now: number
       store.orders.close(orderId, 'failed', now)
       return 'failed'
     }
+    if (!store.orders.close(orderId, 'paid', now)) return 'already'
     if (now > order.expire_time) {
-      store.orders.close(orderId, 'failed', now)
+      // Too late to deliver, but the channel took the money: it goes back to the balance.
+      const title = store.listings.byId(order.mainid)?.title ?? ''
+      credit(store, order.user_id, order.money_fen, `订单已过期，支付款退回余额：${title}`, now)
       return 'expired'
     }
-    if (!store.orders.close(orderId, 'paid', now)) return 'already'
     deliver(store, { ...order, state: 'paid', settle_time: now }, now)
     return 'settled'
   })()

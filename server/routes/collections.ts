@@ -2,6 +2,7 @@
 // applications received by the user's own job posts.
 import type { FastifyInstance } from 'fastify'
 import { LISTING_STATUS, STATUS_TEXT } from '../db/listings.ts'
+import type { ApplicationEntry } from '../db/collections.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { listingSummary } from '../listings/detail.ts'
@@ -20,11 +21,6 @@ const vacancies = ['zhaorencaiquanzhi', 'zhaorencaijianzhi']
 /** Rows of a page of applications where the client names no size. */
 const APPLICATION_PAGE = 15
 
-/** Ids as comma text or as a list; undefined when any of them is not an id. */
-function idList(value: string | readonly string[] | undefined): number[] | undefined {
-  return idsOf(typeof value === 'string' ? value : (value ?? []).join(','), Number.POSITIVE_INFINITY)
-}
-
 export async function collectionRoutes(app: FastifyInstance, { store }: CollectionRouteOptions) {
   serve(app, '/user/collectinfo', ({ params: { mainid }, me }) => {
     const listing = store.details.shown(mainid)
@@ -34,7 +30,7 @@ export async function collectionRoutes(app: FastifyInstance, { store }: Collecti
   })
 
   serve(app, '/user/cancel_collect', ({ params, me }) => {
-    const ids = idList(params.mainids)
+    const ids = idsOf(params.mainids, Number.POSITIVE_INFINITY)
     if (ids === undefined) return fail('收藏ID有误')
     if (ids.length === 0) return fail('请选择要取消的收藏')
     if (ids.length > MAX_UNCOLLECT) return fail(`一次最多取消${MAX_UNCOLLECT}个收藏`)
@@ -60,28 +56,35 @@ export async function collectionRoutes(app: FastifyInstance, { store }: Collecti
   serve(app, '/user/collectlist', ({ params, me }) => {
     const now = serverTime()
     const page = params.page ?? 1
-    const rows = store.collections.favourites(me.user.user_id, OWN_PAGE, (page - 1) * OWN_PAGE).flatMap((f) => {
-      const listing = store.listings.byId(f.mainid)
-      return listing ? [{ ...listingSummary(store, listing), add_time_text: agoText(f.create_time, now) }] : []
-    })
+    const rows = store.collections.favourites(me.user.user_id, OWN_PAGE, (page - 1) * OWN_PAGE).map((f) => ({
+      ...listingSummary(store, f, me.user.user_id),
+      add_time_text: agoText(f.collect_time, now),
+    }))
     return ok({ rows })
   })
 
-  /** The caller's own post of the kind: applications and their numbers are its owner's alone. */
-  const ownPost = (userId: number, mainid: number | undefined, subtype: string) => {
-    const post = ownListing(store, userId, mainid)
-    return post && post.subtype === subtype ? post : undefined
-  }
-
-  serve(app, '/user/quanzhi_zhaopin_apply_list', ({ params, me }) => {
-    const post = ownPost(me.user.user_id, params.mainid, 'zhaorencaiquanzhi')
-    if (!post) return fail('职位不存在')
+  /**
+   * A page of the applications to one of the caller's own posts of the kind, each row in its list's shape:
+   * applications and their numbers are the post owner's alone.
+   */
+  function applicationPage<Row>(
+    userId: number, params: { mainid?: number; page?: number; limit?: number }, subtype: string, rowOf: (a: ApplicationEntry) => Row,
+  ) {
+    const post = ownListing(store, userId, params.mainid)
+    if (!post || post.subtype !== subtype) return fail('职位不存在')
     const now = serverTime()
     const size = params.limit ?? APPLICATION_PAGE
     const page = params.page ?? 1
     const rows = store.collections.applicationsTo(post.mainid, size, (page - 1) * size).map((a) => ({
       id: a.id,
       add_time_text: agoText(a.create_time, now),
+      ...rowOf(a),
+    }))
+    return ok({ rows, total: store.collections.countTo(post.mainid) })
+  }
+
+  serve(app, '/user/quanzhi_zhaopin_apply_list', ({ params, me }) =>
+    applicationPage(me.user.user_id, params, 'zhaorencaiquanzhi', (a) => ({
       jianli:
         a.jianli_id !== null && a.jianli_status !== null
           ? {
@@ -91,21 +94,12 @@ export async function collectionRoutes(app: FastifyInstance, { store }: Collecti
               infostatus: STATUS_TEXT[a.jianli_status] ?? STATUS_TEXT[LISTING_STATUS.unpublished]!,
             }
           : { mainid: 0, realname: a.nickname, mobile: a.user_mobile ?? '', infostatus: STATUS_TEXT[LISTING_STATUS.unpublished]! },
-    }))
-    return ok({ rows, total: store.collections.countTo(post.mainid) })
-  })
+    })),
+  )
 
-  serve(app, '/user/user_apply_list', ({ params, me }) => {
-    const post = ownPost(me.user.user_id, params.mainid, 'zhaorencaijianzhi')
-    if (!post) return fail('职位不存在')
-    const now = serverTime()
-    const size = params.limit ?? APPLICATION_PAGE
-    const page = params.page ?? 1
-    const rows = store.collections.applicationsTo(post.mainid, size, (page - 1) * size).map((a) => ({
-      id: a.id,
-      add_time_text: agoText(a.create_time, now),
+  serve(app, '/user/user_apply_list', ({ params, me }) =>
+    applicationPage(me.user.user_id, params, 'zhaorencaijianzhi', (a) => ({
       user: { user_id: a.user_id, nickname: a.nickname, mobile: a.user_mobile ?? '' },
-    }))
-    return ok({ rows, total: store.collections.countTo(post.mainid) })
-  })
+    })),
+  )
 }

@@ -5,38 +5,29 @@ import { CARD_REQUEST, MAX_IDS } from '../../src/contract/ops/messages.ts'
 import type { AccountDeps } from '../account/index.ts'
 import { plainText } from '../account/texts.ts'
 import { fullTime, messageTime } from '../account/times.ts'
-import type { ListingRow } from '../db/listings.ts'
 import type { TalkRow } from '../db/talks.ts'
-import { summaryRow } from '../listings/detail.ts'
+import { listingSummary } from '../listings/detail.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
+import { idsOf } from '../own.ts'
 import { serve } from '../wire.ts'
 
 export { CARD_REQUEST }
 const MAX_TEXT = 300
 
 /** "3,1,2" as ids, or why not: the list is empty, holds something else than ids, or is too long. */
-export function idList(text: string, max = MAX_IDS): number[] | string {
-  if (!text) return '未勾选项目'
-  const pieces = text.split(',')
-  if (!pieces.every((p) => /^\d{1,12}$/.test(p.trim()))) return '未勾选项目'
-  const ids = [...new Set(pieces.map((p) => Number(p.trim())))]
-  return ids.length > max ? `一次最多只能处理${max}条消息，请分批操作` : ids
+function idList(text: string): number[] | string {
+  const ids = idsOf(text, Number.POSITIVE_INFINITY)
+  if (!ids?.length) return '未勾选项目'
+  return ids.length > MAX_IDS ? `一次最多只能处理${MAX_IDS}条消息，请分批操作` : ids
 }
-
-/** A listing that is not published reaches nobody but its owner. */
-const seenBy = (listing: ListingRow, userId: number) => listing.status === 1 || listing.user_id === userId
-
-/** What a card says of a listing its reader may not see: that it is gone, and nothing of it. */
-const GONE = { title: '该信息已下架', subtitle: '', thirdtitle: '', zhutu: '' }
 
 type Conversation = Pick<CheckedParamsOf<'/user/talk_with_user'>, 'touser_id' | 'mainid'>
 
 export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps) {
   /** The card of a listing in a chat as its reader sees it: the short form its history and favourites show too. */
   const card = (mainid: number, reader: number) => {
-    const listing = store.details.listing(mainid)
-    if (!listing) return undefined
-    return seenBy(listing, reader) ? summaryRow(store, listing) : { mainid, ...GONE }
+    const listing = store.listings.byId(mainid)
+    return listing && listingSummary(store, listing, reader)
   }
 
   serve(app, '/user/mymsglist', ({ params: { isreaded, page, limit }, me }) => {
@@ -94,8 +85,8 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
     const partner = partnerOf(touser_id, meId)
     if (typeof partner === 'string') return partner
     const other = partner.user_id
-    const listing = mainid ? store.details.listing(mainid) : undefined
-    if (mainid && (!listing || (!seenBy(listing, meId) && !store.talks.exists(meId, other, mainid)))) {
+    const listing = mainid ? store.listings.byId(mainid) : undefined
+    if (mainid && (!listing || (!store.details.isShown(listing, meId) && !store.talks.exists(meId, other, mainid)))) {
       return '信息不存在或已下架'
     }
     return { other, mainid, listing }
@@ -148,7 +139,7 @@ export async function messageRoutes(app: FastifyInstance, { store }: AccountDeps
     const now = serverTime()
     if (text === CARD_REQUEST) {
       if (!talk.listing) return fail('没有可发送的信息')
-      if (!seenBy(talk.listing, me.user.user_id)) return fail('信息不存在或已下架')
+      if (!store.details.isShown(talk.listing, me.user.user_id)) return fail('信息不存在或已下架')
       // One card per conversation, however often it is asked for.
       if (!store.talks.hasCard(me.user.user_id, talk.other, talk.mainid)) {
         store.talks.insert(me.user.user_id, talk.other, talk.mainid, '', talk.mainid, now)

@@ -17,7 +17,7 @@ export const OWN_PAGE = 10
 const NO_LISTING = '信息不存在或已删除'
 
 /** A listing as the own list shows it. */
-export function myListingRow(store: Store, listing: ListingRow, now: number) {
+export function myListingRow(listing: ListingRow, onTop: boolean, now: number) {
   return {
     id: listing.mainid,
     subtype: listing.subtype,
@@ -26,7 +26,7 @@ export function myListingRow(store: Store, listing: ListingRow, now: number) {
     update_time_text: agoText(listing.update_time, now),
     infostatus: STATUS_TEXT[listing.status] ?? STATUS_TEXT[LISTING_STATUS.unpublished]!,
     is_baozhengjin: listing.is_baozhengjin ? (1 as const) : (0 as const),
-    is_zhiding: store.listings.isOnTop(listing.mainid, topClock(now)) ? (1 as const) : (0 as const),
+    is_zhiding: onTop ? (1 as const) : (0 as const),
   }
 }
 
@@ -34,14 +34,15 @@ export async function mineRoutes(app: FastifyInstance, { store }: { store: Store
   serve(app, '/user/my_info_list', ({ params, me }) => {
     const now = serverTime()
     const page = params.page ?? 1
-    const rows = store.listings.ownedBy(me.user.user_id, OWN_PAGE, (page - 1) * OWN_PAGE)
-    return ok({ rows: rows.map((l) => myListingRow(store, l, now)) })
+    const rows = store.listings.ownedBy(me.user.user_id, OWN_PAGE, (page - 1) * OWN_PAGE, topClock(now))
+    return ok({ rows: rows.map((l) => myListingRow(l, l.on_top === 1, now)) })
   })
 
   serve(app, '/user/my_maininfo_detail', ({ params, me }) => {
     const listing = ownListing(store, me.user.user_id, params.mainid)
     if (!listing) return fail(NO_LISTING)
-    return ok(myListingRow(store, listing, serverTime()))
+    const now = serverTime()
+    return ok(myListingRow(listing, store.listings.isOnTop(listing.mainid, topClock(now)), now))
   })
 
   serve(app, '/user/set_info_status', ({ params, me }) => {

@@ -4,13 +4,14 @@ import { LISTING_STATUS } from '../db/listings.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { editRecord, publishListing, Refusal } from '../listings/publish.ts'
 import { CATEGORY_KEYS } from '../../src/contract/keys.ts'
+import { ownListing } from '../own.ts'
 import { serve } from '../wire.ts'
 
 /** The edit read of one's own listing, the fifteen submissions and the position search. */
 export async function publishRoutes(app: FastifyInstance, { store, sms }: AccountDeps) {
   serve(app, '/user/my_subinfo_detail', ({ params: { mainid }, me }) => {
-    const listing = store.details.listing(mainid)
-    if (!listing || listing.user_id !== me.user.user_id) return fail('信息不存在或不是你发布的')
+    const listing = ownListing(store, me.user.user_id, mainid)
+    if (!listing) return fail('信息不存在或不是你发布的')
     if (listing.status === LISTING_STATUS.deleted) return fail('信息已删除，不能再操作')
     return ok(editRecord(store, listing) as { mainid: number; subtype: string })
   })

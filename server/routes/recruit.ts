@@ -1,9 +1,11 @@
 // Recruitment: the company data of a business, the trades, and the own full-time and part-time posts.
 import type { FastifyInstance } from 'fastify'
 import type { CompanyFields } from '../db/companies.ts'
+import type { ListingRow } from '../db/listings.ts'
 import type { Store } from '../db/store.ts'
 import { fail, ok, serverTime } from '../envelope.ts'
 import { agoText, labelNamer } from '../listings/rows.ts'
+import { idsOf } from '../own.ts'
 import { serve } from '../wire.ts'
 import { OWN_PAGE } from './mine.ts'
 
@@ -11,19 +13,6 @@ import { OWN_PAGE } from './mine.ts'
 const COMPANY_GROUPS = { size: 'gongsiguimo', attr: 'gongsixingzhi', trade: 'hangye', welfare: 'gongsifuli' } as const
 
 const MAX_WELFARE = 30
-
-/** Welfare ids of a save: a list, or ids joined by ","; undefined when one is not an id. */
-function welfareIds(value: readonly number[] | string | undefined): number[] | undefined {
-  const parts = typeof value === 'string' ? value.split(',') : (value ?? []).map(String)
-  const ids: number[] = []
-  for (const piece of parts) {
-    const id = piece.trim()
-    if (id === '') continue
-    if (!/^[1-9]\d{0,9}$/.test(id)) return undefined
-    if (!ids.includes(Number(id))) ids.push(Number(id))
-  }
-  return ids.length > MAX_WELFARE ? undefined : ids
-}
 
 export async function recruitRoutes(app: FastifyInstance, { store }: { store: Store }) {
   const labelIds = (group: string) => new Set(store.labels.byKey(group).map((l) => l.id))
@@ -61,7 +50,7 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
     const attr = one(params.companyattr_id, COMPANY_GROUPS.attr, '公司性质选择有误')
     const trade = one(params.company_cate_id, COMPANY_GROUPS.trade, '公司行业选择有误')
     for (const value of [size, attr, trade]) if (typeof value === 'string') return fail(value)
-    const welfare = welfareIds(params.companyfuli_id)
+    const welfare = idsOf(params.companyfuli_id, MAX_WELFARE)
     const known = labelIds(COMPANY_GROUPS.welfare)
     if (!welfare || welfare.some((id) => !known.has(id))) return fail('公司福利选择有误')
     const fields: CompanyFields = {
@@ -78,34 +67,30 @@ export async function recruitRoutes(app: FastifyInstance, { store }: { store: St
 
   serve(app, '/index/hangye', () => ok(store.labels.byKey(COMPANY_GROUPS.trade)))
 
-  serve(app, '/user/quanzhi_zhaopin_list', ({ params, me }) => {
+  /** A page of the caller's own posts of the kind, each row with its list's own fields. */
+  function postPage<Row>(userId: number, page: number | undefined, subtype: string, rowOf: (l: ListingRow) => Row) {
     const now = serverTime()
-    const page = params.page ?? 1
-    const label = labelNamer(store)
-    const rows = store.listings.ownedOf(me.user.user_id, 'zhaorencaiquanzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
+    const rows = store.listings.postsOf(userId, subtype, OWN_PAGE, ((page ?? 1) - 1) * OWN_PAGE).map((l) => ({
       mainid: l.mainid,
       subtype: l.subtype,
       title: l.title,
       update_time_text: agoText(l.update_time, now),
+      ...rowOf(l),
+      totals_jianli: l.applications,
+    }))
+    return ok({ rows })
+  }
+
+  serve(app, '/user/quanzhi_zhaopin_list', ({ params, me }) => {
+    const label = labelNamer(store)
+    return postPage(me.user.user_id, params.page, 'zhaorencaiquanzhi', (l) => ({
       minsalary: l.minsalary ?? 0,
       maxsalary: l.maxsalary ?? 0,
       xueli_text: label('xueliyaoqiu', l.xueli),
-      totals_jianli: store.collections.countTo(l.mainid),
     }))
-    return ok({ rows })
   })
 
-  serve(app, '/user/jianzhi_zhaopin_list', ({ params, me }) => {
-    const now = serverTime()
-    const page = params.page ?? 1
-    const rows = store.listings.ownedOf(me.user.user_id, 'zhaorencaijianzhi', OWN_PAGE, (page - 1) * OWN_PAGE).map((l) => ({
-      mainid: l.mainid,
-      subtype: l.subtype,
-      title: l.title,
-      update_time_text: agoText(l.update_time, now),
-      salary: l.salary ?? 0,
-      totals_jianli: store.collections.countTo(l.mainid),
-    }))
-    return ok({ rows })
-  })
+  serve(app, '/user/jianzhi_zhaopin_list', ({ params, me }) =>
+    postPage(me.user.user_id, params.page, 'zhaorencaijianzhi', (l) => ({ salary: l.salary ?? 0 })),
+  )
 }

@@ -93,7 +93,7 @@ export async function subscriptionRoutes(app: FastifyInstance, { store }: { stor
     const page = params.page ?? 1
     const where = matchCondition(row.subtype, store.subscriptions.places(row.id))
     const listings = store.listings.search(where, OWN_PAGE, (page - 1) * OWN_PAGE, topClock(now))
-    return ok(listings.map((l) => ({ ...listingSummary(store, l), add_time_text: agoText(l.update_time, now) })))
+    return ok(listings.map((l) => ({ ...listingSummary(store, l, me.user.user_id), add_time_text: agoText(l.update_time, now) })))
   })
 
   serve(app, '/user/add_user_subscribe', ({ params, me }) => {

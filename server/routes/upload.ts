@@ -73,8 +73,11 @@ export async function uploadRoutes(app: FastifyInstance, deps: AccountDeps & { u
   serve(app, '/common/upload', async ({ request, me }) => {
     if (!request.isMultipart()) return fail('请选择要上传的文件')
     const userId = me.user.user_id
-    const today = store.uploads.since(userId, serverTime() - 86400)
-    if (today.count >= UPLOADS_PER_DAY) return fail('今日上传的文件已达上限，请明天再试')
+    const full = (size: number) => {
+      const today = store.uploads.since(userId, serverTime() - 86400)
+      return today.count >= UPLOADS_PER_DAY || today.bytes + size > UPLOAD_BYTES_PER_DAY
+    }
+    if (full(0)) return fail('今日上传的文件已达上限，请明天再试')
     let buffer: Buffer
     let declared: string
     try {
@@ -88,14 +91,19 @@ export async function uploadRoutes(app: FastifyInstance, deps: AccountDeps & { u
     const kind = fileKind(buffer.subarray(0, 16))
     if (!kind) return fail('只能上传图片或视频')
     if (!bytesMatch(buffer, kind, declared)) return fail('文件内容与类型不符，请重新选择')
-    if (today.bytes + buffer.length > UPLOAD_BYTES_PER_DAY) return fail('今日上传的文件已达上限，请明天再试')
+    // Read again now that the bytes are in, and the row taken at once: uploads sent together waited side by side
+    // for their bytes, and each would have passed the first reading.
+    if (full(buffer.length)) return fail('今日上传的文件已达上限，请明天再试')
     const month = new Date().toISOString().slice(0, 7).replace('-', '')
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    const path = `/uploads/${month}/${name}`
     const dir = join(uploadsDir, month)
     mkdirSync(dir, { recursive: true })
-    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-    if (!(await writeWhole(join(dir, name), buffer))) return fail('文件未能保存，请稍后重试')
-    const path = `/uploads/${month}/${name}`
     store.uploads.insert(path, userId, kind.kind, buffer.length, serverTime())
+    if (!(await writeWhole(join(dir, name), buffer))) {
+      store.uploads.remove(path)
+      return fail('文件未能保存，请稍后重试')
+    }
     return ok({ url: path }, '上传成功')
   })
 }
